@@ -1,0 +1,32 @@
+/** Two projects: logic, stores and sockets run in plain Node (`*.test.ts`); components run under the
+ * React Native preset (`*.test.tsx`), which replaces globals such as fetch with mocks. */
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '\\.svg$': '<rootDir>/test/svgMock.tsx',
+};
+const roots = '<rootDir>/{src,packages,dev,test,bench}/**/';
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: [`${roots}*.test.ts`],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      moduleNameMapper,
+      setupFiles: ['<rootDir>/test/setup.ts'],
+    },
+    {
+      displayName: 'components',
+      preset: 'jest-expo',
+      testMatch: [`${roots}*.test.tsx`],
+      moduleNameMapper,
+      setupFiles: ['<rootDir>/test/setup.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|react-native-svg|@gorhom/.*|react-native-reanimated|react-native-worklets|react-native-gesture-handler)',
+      ],
+    },
+  ],
+  testTimeout: 20000,
+};
