@@ -14,6 +14,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: [`${roots}*.test.ts`],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // babel-preset-expo turns `process.env.EXPO_PUBLIC_*` into an import of this ESM module.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       moduleNameMapper,
       setupFiles: ['<rootDir>/test/setup.ts'],
     },

@@ -1,0 +1,102 @@
+import { DevEnv, type Env, ProdEnv } from '@/env/Env';
+import { openMemoryPreferences } from '@/platform/preferences/memory';
+
+import { App, type StartupServices } from './App';
+
+const Root = () => null;
+
+function startup(env: () => Env, overrides: Partial<StartupServices> = {}) {
+  const events: string[] = [];
+  const printed: unknown[] = [];
+  let guard: ((error: unknown) => void) | undefined;
+  const services: StartupServices = {
+    errorReporting: {
+      ensureBinding: async () => void events.push('binding'),
+      init: async (options, show, root) => {
+        events.push(`init dsn=${options.dsn} debug=${options.debug} traces=${options.tracesSampleRate}`);
+        show(root);
+      },
+    },
+    orientation: { allowPortraitOnly: async () => void events.push('portrait') },
+    openPreferences: async () => {
+      events.push('preferences');
+      return openMemoryPreferences();
+    },
+    installErrorGuard: (handler) => {
+      guard = handler;
+    },
+    currentEnv: () => {
+      events.push('env');
+      return env();
+    },
+    sentryDsn: () => 'https://0123456789abcdef0123456789abcdef@ingest.example/42',
+    delay: (ms) => {
+      events.push(`wait ${ms}`);
+      return new Promise((resolve) => setTimeout(resolve, ms));
+    },
+    showRoot: (root) => void events.push(root === Root ? 'root shown' : 'wrong root'),
+    root: Root,
+    debugPrint: (...parts) => void printed.push(...parts),
+    ...overrides,
+  };
+  return { events, printed, guard: () => guard!, app: new App(services) };
+}
+
+describe('App.initialize', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('runs the steps in order in development, without the wait', async () => {
+    const { app, events } = startup(() => new DevEnv());
+    await app.initialize();
+    expect(events).toEqual([
+      'binding',
+      'portrait',
+      'env',
+      'preferences',
+      'env',
+      'init dsn=https://0123456789abcdef0123456789abcdef@ingest.example/42 debug=false traces=1',
+      'root shown',
+    ]);
+    expect(App.sharedPreferences).toBeDefined();
+    expect(App.currentEnv.type).toBe('dev');
+  });
+
+  it('waits 400 ms in production after the store is open and before error reporting starts', async () => {
+    jest.useFakeTimers();
+    const { app, events } = startup(() => new ProdEnv());
+    const done = app.initialize();
+    await jest.advanceTimersByTimeAsync(399);
+    expect(events.at(-1)).toBe('wait 400');
+    expect(events.indexOf('preferences')).toBeLessThan(events.indexOf('wait 400'));
+    expect(events.some((e) => e.startsWith('init'))).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(events.at(-1)).toBe('root shown');
+  });
+
+  it('ends start-up at a failed step, prints the error and its stack, and never shows the UI', async () => {
+    const failure = new Error('store unavailable');
+    const { app, events, printed } = startup(() => new DevEnv(), {
+      openPreferences: () => Promise.reject(failure),
+    });
+    await expect(app.initialize()).resolves.toBeUndefined();
+    expect(events).not.toContain('root shown');
+    expect(printed).toEqual(['Error: store unavailable', failure.stack]);
+  });
+
+  it('hands later uncaught errors to the same handler without rethrowing', async () => {
+    const { app, printed, guard } = startup(() => new DevEnv());
+    await app.initialize();
+    expect(() => guard()('late failure')).not.toThrow();
+    expect(printed).toEqual(['late failure', '(no stack trace)']);
+  });
+});
+
+describe('Env', () => {
+  it('returns a new object with an equal type on every call', () => {
+    const a = new DevEnv();
+    expect(a).not.toBe(new DevEnv());
+    expect([new DevEnv().apiVersion, new ProdEnv().apiVersion]).toEqual(['2.8.0-SNAPSHOT', '2.8.0-SNAPSHOT']);
+    expect([new DevEnv().logHttpTraffic, new ProdEnv().logHttpTraffic]).toEqual([true, false]);
+  });
+});

@@ -1,0 +1,47 @@
+import { ConfigError, parseBuildConfig } from './config';
+
+const prodBase = {
+  EXPO_PUBLIC_ENV: 'prod',
+  EXPO_PUBLIC_API_URL_DEV: 'https://dev.backend.example',
+  EXPO_PUBLIC_API_URL_PROD: 'https://backend.example',
+  EXPO_PUBLIC_GEOCODING_API_KEY: 'k',
+  EXPO_PUBLIC_NTP_HOST: 'ntp.example',
+  EXPO_PUBLIC_TIME_URL: 'https://time.example/time',
+  EXPO_PUBLIC_WEBSITE_URL: 'https://www.example/',
+  EXPO_PUBLIC_REGISTER_URL: 'https://www.example/register',
+  EXPO_PUBLIC_IMPRINT_URL: 'https://www.example/imprint',
+  EXPO_PUBLIC_PRIVACY_URL: 'https://www.example/privacy',
+  EXPO_PUBLIC_SUPPORT_EMAIL: 'support@example.com',
+};
+
+describe('parseBuildConfig', () => {
+  it('defaults every value of a development build to the local stand-ins', () => {
+    const config = parseBuildConfig({});
+    expect(config).toMatchObject({ env: 'dev', apiUrlDev: 'http://localhost:4010', ntpPort: 4123, sentryDsn: '' });
+  });
+
+  it('accepts a complete production build and fills the public defaults', () => {
+    const config = parseBuildConfig(prodBase);
+    expect(config).toMatchObject({ env: 'prod', ntpPort: 123, sentryDsn: '' });
+    expect(config.geocodingUrl).toBe('https://maps.googleapis.com/maps/api/geocode/json');
+  });
+
+  it.each([
+    ['EXPO_PUBLIC_ENV', { EXPO_PUBLIC_ENV: 'staging' }],
+    ['EXPO_PUBLIC_API_URL_PROD', { ...prodBase, EXPO_PUBLIC_API_URL_PROD: undefined }],
+    ['EXPO_PUBLIC_API_URL_PROD', { ...prodBase, EXPO_PUBLIC_API_URL_PROD: 'http://backend.example' }],
+    ['EXPO_PUBLIC_API_URL_DEV', { ...prodBase, EXPO_PUBLIC_API_URL_DEV: 'http://dev.example' }],
+    ['EXPO_PUBLIC_GEOCODING_API_KEY', { ...prodBase, EXPO_PUBLIC_GEOCODING_API_KEY: '' }],
+    ['EXPO_PUBLIC_NTP_PORT', { EXPO_PUBLIC_NTP_PORT: '70000' }],
+    ['EXPO_PUBLIC_WEBSITE_URL', { EXPO_PUBLIC_WEBSITE_URL: 'http://localhost:4013' }],
+    ['EXPO_PUBLIC_SUPPORT_EMAIL', { EXPO_PUBLIC_SUPPORT_EMAIL: 'not an address' }],
+  ])('names %s when it is missing or invalid', (variable, raw) => {
+    expect(() => parseBuildConfig(raw)).toThrow(ConfigError);
+    expect(() => parseBuildConfig(raw)).toThrow(new RegExp(variable));
+  });
+
+  it('never repeats the secret value in its message', () => {
+    const dsn = 'http://0123456789abcdef0123456789abcdef@ingest.example/7';
+    expect(() => parseBuildConfig({ EXPO_PUBLIC_SENTRY_DSN: dsn })).toThrow(/EXPO_PUBLIC_SENTRY_DSN is not valid$/);
+  });
+});
