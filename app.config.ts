@@ -1,6 +1,11 @@
 import type { ExpoConfig } from 'expo/config';
+import { require as tsxRequire } from 'tsx/cjs/api';
 
-import { parseBuildConfig, rawBuildVariables } from './src/env/config';
+// The same validation as at start; loaded through tsx because the config loader cannot follow .ts imports.
+const { parseBuildConfig, rawBuildVariables } = tsxRequire(
+  './src/env/config.ts',
+  __filename,
+) as typeof import('./src/env/config');
 
 // A production build with a missing or non-https value stops here, before anything is bundled.
 const config = parseBuildConfig(rawBuildVariables());
@@ -20,7 +25,15 @@ const expoConfig: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-font', 'expo-localization', 'expo-screen-orientation'],
+  plugins: [
+    'expo-sqlite',
+    'expo-secure-store',
+    'expo-font',
+    'expo-localization',
+    'expo-screen-orientation',
+    // Source maps are uploaded by a release build step, which brings its own credentials.
+    '@sentry/react-native/expo',
+  ],
   extra: { env: config.env },
 };
 

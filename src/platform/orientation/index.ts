@@ -4,11 +4,7 @@ import type { OrientationPort } from './types';
 
 export const orientation: OrientationPort = {
   async allowPortraitOnly() {
-    await ScreenOrientation.lockPlatformAsync({
-      screenOrientationArrayAndroid: [
-        ScreenOrientation.Orientation.PORTRAIT_UP,
-        ScreenOrientation.Orientation.PORTRAIT_DOWN,
-      ],
-    });
+    // PORTRAIT is Android's sensor portrait: portrait up and portrait down, never landscape.
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
   },
 };
