@@ -1,0 +1,50 @@
+import { nextIdentityHash } from './equality';
+import { JsonReader } from './json';
+
+export interface KundeJson {
+  xdqKundennummer: string;
+  name: string;
+  telefonnummer: string;
+  postCode: string;
+}
+
+/** The signed-in customer as sent with every report. Compares by identity. */
+export class Kunde {
+  readonly xdqKundennummer: string;
+  readonly name: string;
+  /** Country dialling code directly followed by the number as typed. */
+  readonly telefonnummer: string;
+  readonly postCode: string;
+  readonly hashCode: number = nextIdentityHash();
+
+  constructor(fields: KundeJson) {
+    this.xdqKundennummer = fields.xdqKundennummer;
+    this.name = fields.name;
+    this.telefonnummer = fields.telefonnummer;
+    this.postCode = fields.postCode;
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return this === other;
+  }
+
+  toJson(): KundeJson {
+    return {
+      xdqKundennummer: this.xdqKundennummer,
+      name: this.name,
+      telefonnummer: this.telefonnummer,
+      postCode: this.postCode,
+    };
+  }
+
+  static fromJson(json: unknown): Kunde {
+    const r = JsonReader.of('Kunde', json);
+    return new Kunde({
+      xdqKundennummer: r.string('xdqKundennummer'),
+      name: r.string('name'),
+      telefonnummer: r.string('telefonnummer'),
+      postCode: r.string('postCode'),
+    });
+  }
+}
