@@ -1,0 +1,206 @@
+import { buildConfig } from '@/env/config';
+
+import { currentLocaleName } from './messageRegistry';
+import { de } from './messages/de';
+import { UNTRANSLATED_KEYS } from './messages/keys';
+import { AppLocalizationDelegate, initializeMessages, S, type AppLocale } from './S';
+
+const LANGUAGES: readonly AppLocale[] = ['de', 'da', 'en', 'fr', 'nl'];
+
+describe('S fixed messages', () => {
+  it.each([
+    ['de', 'ABBRECHEN', 'Willkommen bei Kastrel,\nbitte anmelden', ' gesendet wurde.', 'Historie'],
+    ['en', 'CANCEL', 'Welcome to Kastrel,\nplease log in', ' to your phone number.', 'Archive'],
+    ['fr', 'ANNULER', 'Bienvenue chez Kastrel,\nveuillez vous connecter', '.', 'Archives'],
+    ['nl', 'ANNULEREN', 'Welkom bij Kastrel,\nlog in a.u.b.', ' is verzonden.', 'Archief'],
+    ['da', 'ANNULLER', 'Velkommen til Kastrel,\nlog venligst ind', '.', 'Arkiv'],
+  ])('%s has its own texts, blanks and line breaks kept', (locale, cancel, welcome, smsPart2, history) => {
+    const s = S.forLocale(locale);
+    expect(s.localeName).toBe(locale);
+    expect([s.btn_cancel, s.login_welcome_msg, s.sms_msg_part_2, s.history_title]).toEqual([
+      cancel,
+      welcome,
+      smsPart2,
+      history,
+    ]);
+  });
+
+  it('keeps German texts exactly, including leading marks and trailing blanks', () => {
+    const s = S.forLocale('de');
+    expect(s.location_enable_internet_dialog_title).toBe('„Freimelden nicht möglich');
+    expect(s.gestellnummer_input_hint).toBe('15-stellige Gestellnummer eingeben oder ');
+    expect(s.sms_msg_part_1).toBe('Geben Sie den 6-stelligen SMS Code ein, der an Ihre Handynummer ');
+  });
+
+  it.each(LANGUAGES.filter((l) => l !== 'de'))(
+    '%s shows German for the keys it has no text for',
+    (locale) => {
+      const s = S.forLocale(locale);
+      expect(s.freimelden_gestellnummer_already_added).toBe(
+        'Ein Gestell mit der Gestellnummer wurde bereits hinzugefügt.',
+      );
+      expect(s.freimelden_info_none).toBe('Keine');
+      expect(s.freimelden_info_notiz_hint).toBe('Andere Bemerkungen');
+      expect(s.freimelden_error_number_of_failed_freimeldungen('3')).toBe(
+        'Achtung! 3 Gestelle konnten nicht gesendet werden.',
+      );
+    },
+  );
+
+  it.each(LANGUAGES)('%s translates every key but the untranslated four', (locale) => {
+    const s = S.forLocale(locale);
+    const german = S.forLocale('de');
+    const fixedKeys = (Object.keys(de) as (keyof typeof de)[]).filter(
+      (key) => typeof de[key] === 'string' && !(UNTRANSLATED_KEYS as readonly string[]).includes(key),
+    );
+    // Texts that are the same word in both languages are fine; a table that is German throughout is not.
+    const same = fixedKeys.filter((key) => s[key as 'btn_cancel'] === german[key as 'btn_cancel']);
+    if (locale === 'de') expect(same).toHaveLength(fixedKeys.length);
+    else expect(same.length).toBeLessThan(fixedKeys.length / 4);
+  });
+
+  it.each(LANGUAGES)('%s gives the configured support address', (locale) => {
+    expect(S.forLocale(locale).xdq_customer_support_address).toBe(buildConfig().supportEmail);
+  });
+});
+
+describe('S parameterised messages', () => {
+  it.each([
+    ['de', 'Kundennummer stimmt nicht mit Postleitzahl überein! Bitte kontaktieren Sie a@b.example'],
+    ['en', 'Customer number does not match zip code! Please contact a@b.example'],
+    ['fr', 'Le numéro de client ne correspond pas au code postal! Veuillez contacter a@b.example'],
+    ['nl', 'Klantnummer komt niet overeen met postcode! Neem contact op met a@b.example'],
+    ['da', 'Kundenummeret stemmer ikke overens med postnummeret! Kontakt venligst a@b.example'],
+  ])('%s: post code mismatch names the address', (locale, expected) => {
+    expect(
+      S.forLocale(locale).error_contact_xdq_support_on_customer_to_post_code_mismatch('a@b.example'),
+    ).toBe(expected);
+  });
+
+  it.each([
+    ['de', '5. März 2024 - 14:07 Uhr'],
+    ['en', '5. März 2024 - 14:07'],
+    ['fr', '5. März 2024 - 14:07'],
+    ['nl', '5. März 2024 - 14:07'],
+    ['da', 'Kl. 5. März 2024 - 14:07'],
+  ])('%s: history date joins the four parts', (locale, expected) => {
+    expect(S.forLocale(locale).history_date_formatted('5', 'März', '2024', '14:07')).toBe(expected);
+  });
+
+  it('does not double the period of a day that already ends in one (Danish "1.")', () => {
+    expect(S.forLocale('da').history_date_formatted('1.', 'januar', '2025', '09.05')).toBe(
+      'Kl. 1. januar 2025 - 09.05',
+    );
+  });
+
+  it.each(LANGUAGES)('%s: support link is a mailto link with the fixed subject', (locale) => {
+    expect(S.forLocale(locale).xdq_customer_support_address_link('help@kastrel.example')).toBe(
+      'mailto:help@kastrel.example?subject=Login%20Kastrel%20Scanner',
+    );
+  });
+
+  it.each([
+    [0, '0 Gestelle freimelden'],
+    [1, 'Gestell freimelden'],
+    [2, '2 Gestelle freimelden'],
+    [3, '3 Gestelle freimelden'],
+    [1.5, '1.5 Gestelle freimelden'],
+  ])('German title for %s racks is "%s"', (count, expected) => {
+    expect(S.forLocale('de').freimelden_title(count)).toBe(expected);
+  });
+
+  it.each([
+    ['en', 'Release rack'],
+    ['fr', 'Libération du rack'],
+    ['nl', 'Rek vrijmelden'],
+    ['da', 'Meld stativ ledig'],
+  ])('%s title ignores the count', (locale, expected) => {
+    expect([1, 2, 7].map((count) => S.forLocale(locale).freimelden_title(count))).toEqual([
+      expected,
+      expected,
+      expected,
+    ]);
+  });
+});
+
+describe('S accessors', () => {
+  it('has exactly one accessor per key of the German table', () => {
+    const accessors = Object.getOwnPropertyNames(S.prototype).filter(
+      (name) => name !== 'constructor' && !name.startsWith('_'),
+    );
+    expect(accessors.sort()).toEqual(Object.keys(de).sort());
+  });
+});
+
+describe('S.load', () => {
+  it.each([
+    [{ languageCode: 'de', countryCode: 'AT' }, 'de_AT', 'ABBRECHEN'],
+    [{ languageCode: 'en', countryCode: 'GB' }, 'en_GB', 'CANCEL'],
+    [{ languageCode: 'fr', countryCode: '' }, 'fr', 'ANNULER'],
+    [{ languageCode: 'nl' }, 'nl', 'ANNULEREN'],
+    [{ languageCode: 'de', countryCode: 'DD' }, 'de_DE', 'ABBRECHEN'],
+    [{ languageCode: 'es', countryCode: 'ES' }, 'es_ES', 'ABBRECHEN'],
+    ['da-dk', 'da_DK', 'ANNULLER'],
+  ])('%j runs as %s', async (locale, name, cancel) => {
+    const s = await S.load(locale);
+    expect(s.localeName).toBe(name);
+    expect(currentLocaleName()).toBe(name);
+    expect(s.btn_cancel).toBe(cancel);
+    expect(S.current().btn_cancel).toBe(cancel);
+  });
+
+  it('leaves every message German for a language without table', async () => {
+    const s = await S.load({ languageCode: 'es' });
+    expect([s.btn_login, s.freimelden_title(1), s.freimelden_info_none]).toEqual([
+      'ANMELDEN',
+      'Gestell freimelden',
+      'Keine',
+    ]);
+  });
+
+  it('in British English shows English except for the untranslated keys', async () => {
+    const s = await S.load({ languageCode: 'en', countryCode: 'GB' });
+    expect(s.freimelden_title(2)).toBe('Release rack');
+    expect(s.freimelden_info_notiz_hint).toBe('Andere Bemerkungen');
+  });
+});
+
+describe('initializeMessages', () => {
+  it.each([
+    ['de', true],
+    ['nl', true],
+    ['de_AT', true],
+    ['en-us', true],
+    ['es', false],
+    ['', false],
+    ['x', false],
+  ])('%s -> %s', async (name, found) => {
+    await expect(initializeMessages(name)).resolves.toBe(found);
+  });
+});
+
+describe('AppLocalizationDelegate', () => {
+  const delegate = new AppLocalizationDelegate();
+
+  it('supports the five languages, German first', () => {
+    expect(delegate.supportedLocales).toEqual(['de', 'da', 'en', 'fr', 'nl']);
+    expect(S.delegate).toBeInstanceOf(AppLocalizationDelegate);
+  });
+
+  it.each([
+    [{ languageCode: 'de' }, true],
+    [{ languageCode: 'fr', countryCode: 'CA' }, true],
+    [{ languageCode: 'DA' }, true],
+    [{ languageCode: 'es' }, false],
+    [{ languageCode: 'iw' }, false],
+    ['nl_BE', true],
+  ])('isSupported(%j) is %s', (locale, supported) => {
+    expect(delegate.isSupported(locale)).toBe(supported);
+  });
+
+  it('loads through S.load and never asks to reload', async () => {
+    const s = await delegate.load({ languageCode: 'fr' });
+    expect(s.btn_logout).toBe('SE DÉCONNECTER');
+    expect(delegate.shouldReload(new AppLocalizationDelegate())).toBe(false);
+  });
+});
