@@ -11,6 +11,6 @@ test('the web build starts and marks the development build with its banner', asy
   // Bottom-start corner.
   expect(banner!.x).toBeLessThan(10);
   expect(banner!.y + banner!.height).toBeGreaterThan(viewport.height - 10);
-  await page.screenshot({ path: '../test-results/startup.png' });
+  await page.screenshot({ path: 'test-results/startup.png' });
   expect(errors).toEqual([]);
 });
