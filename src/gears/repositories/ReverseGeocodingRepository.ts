@@ -1,0 +1,182 @@
+import { type AxiosInstance, create, isAxiosError } from 'axios';
+import { z } from 'zod';
+
+import { shortestDecimalText } from '@/gears/geo/decimalText';
+import { Address } from '@/models/Address';
+import { GpsPosition } from '@/models/GpsPosition';
+import type { UserAddress } from '@/models/UserAddress';
+
+export type GeocodingErrorKind = 'network' | 'http' | 'status' | 'invalidAnswer';
+
+/**
+ * A geocoding request that did not give a usable answer. The message never holds the request URL or its
+ * parameters, since those carry the API key; the transport's own error is deliberately not kept.
+ */
+export class GeocodingError extends Error {
+  override readonly name = 'GeocodingError';
+
+  constructor(
+    readonly kind: GeocodingErrorKind,
+    message: string,
+    /** The service's status word, for kind "status". */
+    readonly status?: string,
+  ) {
+    super(message);
+  }
+}
+
+export interface GeocodingClientConfig {
+  /** The service's JSON endpoint. */
+  readonly url: string;
+  /** Secret: added to every request, never logged. */
+  readonly apiKey: string;
+  readonly timeoutMs?: number;
+}
+
+/** Without a limit a lost answer would keep a rack's address pending for good. */
+const DEFAULT_TIMEOUT_MS = 30_000;
+
+const componentSchema = z.object({
+  long_name: z.string(),
+  short_name: z.string(),
+  types: z.array(z.string()).default([]),
+});
+
+const resultSchema = z.object({
+  address_components: z.array(componentSchema).default([]),
+  geometry: z.object({ location: z.object({ lat: z.number(), lng: z.number() }).optional() }).optional(),
+});
+
+const answerSchema = z.object({
+  status: z.string(),
+  results: z.array(resultSchema).default([]),
+});
+
+type GeocodingResult = z.infer<typeof resultSchema>;
+
+type TextField = 'streetNumber' | 'street' | 'postCode' | 'place' | 'district' | 'country';
+type FoundFields = Partial<Record<TextField | 'countryCode', string>>;
+
+/** The first rule whose field is still empty and whose type word the component carries applies. */
+const COMPONENT_RULES: readonly {
+  type: string;
+  field: TextField;
+  take(component: z.infer<typeof componentSchema>): FoundFields;
+}[] = [
+  { type: 'street_number', field: 'streetNumber', take: (c) => ({ streetNumber: c.long_name }) },
+  { type: 'route', field: 'street', take: (c) => ({ street: c.long_name }) },
+  { type: 'postal_code', field: 'postCode', take: (c) => ({ postCode: c.long_name }) },
+  { type: 'locality', field: 'place', take: (c) => ({ place: c.long_name }) },
+  { type: 'sublocality', field: 'district', take: (c) => ({ district: c.long_name }) },
+  { type: 'country', field: 'country', take: (c) => ({ country: c.long_name, countryCode: c.short_name }) },
+];
+
+const SEARCHED_FIELDS: readonly TextField[] = [
+  'street',
+  'streetNumber',
+  'postCode',
+  'place',
+  'district',
+  'country',
+];
+
+/** Walks the results in order; the first result that has a component of a kind wins that field. */
+export function addressFieldsFromResults(results: readonly GeocodingResult[]): FoundFields {
+  const found: FoundFields = {};
+  for (const result of results) {
+    if (SEARCHED_FIELDS.every((field) => found[field] !== undefined)) break;
+    for (const component of result.address_components) {
+      const rule = COMPONENT_RULES.find(
+        (r) => found[r.field] === undefined && component.types.includes(r.type),
+      );
+      if (rule) Object.assign(found, rule.take(component));
+    }
+  }
+  return found;
+}
+
+/** An address that holds only where and when the fix was taken; it is never valid, so the user completes it. */
+export function coordinatesOnlyAddress(position: GpsPosition): Address {
+  return new Address({
+    latitude: position.latitude,
+    longitude: position.longitude,
+    accuracy: position.accuracy,
+    timestamp: position.timestamp,
+  });
+}
+
+/** The app's only client of the geocoding web service: reverse geocoding of fixes, forward geocoding of
+ * the company address. */
+export class ReverseGeocodingRepository {
+  private readonly _http: AxiosInstance;
+
+  constructor(
+    config: GeocodingClientConfig,
+    private readonly _now: () => Date = () => new Date(),
+  ) {
+    this._http = create({
+      baseURL: config.url,
+      timeout: config.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+      responseType: 'json',
+    });
+    const { apiKey } = config;
+    this._http.interceptors.request.use((request) => {
+      request.params = { ...(request.params as Record<string, unknown> | undefined), key: apiKey };
+      return request;
+    });
+  }
+
+  /** The fix's postal address. Always an address when the service answers "OK". */
+  async calculateAdress(position: GpsPosition): Promise<Address> {
+    const latlng = `${shortestDecimalText(position.latitude)}, ${shortestDecimalText(position.longitude)}`;
+    const results = await this._geocode({ latlng });
+    return new Address({
+      ...(results.length > 0 ? addressFieldsFromResults(results) : {}),
+      latitude: position.latitude,
+      longitude: position.longitude,
+      accuracy: position.accuracy,
+      timestamp: position.timestamp,
+    });
+  }
+
+  /** Where the address lies, from the last result of the answer; none when it cannot be geocoded. */
+  async getPositionByAddress(address: UserAddress): Promise<GpsPosition | undefined> {
+    if (!address.isGeoLocatable) return undefined;
+    const results = await this._geocode({ address: address.stringAddress.replaceAll(' ', '+') });
+    const location = results.at(-1)?.geometry?.location;
+    if (location === undefined) return undefined;
+    return new GpsPosition({
+      latitude: location.lat,
+      longitude: location.lng,
+      accuracy: 0,
+      timestamp: this._now(),
+    });
+  }
+
+  private async _geocode(params: Record<string, string>): Promise<GeocodingResult[]> {
+    let body: unknown;
+    try {
+      body = (await this._http.get('', { params })).data;
+    } catch (error) {
+      const status = isAxiosError(error) ? error.response?.status : undefined;
+      if (status !== undefined) throw new GeocodingError('http', `Geocoding service answered HTTP ${status}`);
+      throw new GeocodingError('network', 'Geocoding service not reachable');
+    }
+    const answer = answerSchema.safeParse(typeof body === 'string' ? safeJson(body) : body);
+    if (!answer.success)
+      throw new GeocodingError('invalidAnswer', 'Geocoding answer has an unexpected shape');
+    if (answer.data.status !== 'OK') {
+      throw new GeocodingError('status', `Geocoding answered "${answer.data.status}"`, answer.data.status);
+    }
+    return answer.data.results;
+  }
+}
+
+// axios hands over the raw text when a body is not JSON.
+function safeJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
