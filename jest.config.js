@@ -14,8 +14,9 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: [`${roots}*.test.ts`],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      // babel-preset-expo turns `process.env.EXPO_PUBLIC_*` into an import of this ESM module.
-      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      // ESM-only modules: expo's env shim (babel-preset-expo turns `process.env.EXPO_PUBLIC_*` into an
+      // import of it) and jose, which the backend stand-in signs its tokens with.
+      transformIgnorePatterns: ['/node_modules/(?!(expo/virtual|jose)/)'],
       moduleNameMapper,
       setupFiles: ['<rootDir>/test/setup.ts'],
     },

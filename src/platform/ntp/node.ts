@@ -1,0 +1,35 @@
+import dgram from 'node:dgram';
+import net from 'node:net';
+
+import { DatagramTimeoutError, type DatagramTransport } from './types';
+
+/** UDP over `node:dgram`, for tests and Node tools. */
+export const nodeDatagramTransport: DatagramTransport = {
+  exchange(host, port, datagram, timeoutMs) {
+    return new Promise<Uint8Array>((resolve, reject) => {
+      const socket = dgram.createSocket(net.isIPv6(host) ? 'udp6' : 'udp4');
+      let settled = false;
+      const finish = (error: Error | null, reply?: Uint8Array) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        try {
+          socket.close();
+        } catch {
+          // Already closed after a socket error.
+        }
+        if (error) reject(error);
+        else resolve(reply!);
+      };
+      const timer = setTimeout(() => finish(new DatagramTimeoutError(timeoutMs)), timeoutMs);
+      socket.on('error', (error) => finish(error));
+      socket.on('message', (message) => finish(null, new Uint8Array(message)));
+      // A connected socket only takes answers from the server and reports an unreachable port at once.
+      socket.connect(port, host, () => {
+        socket.send(datagram, (error) => {
+          if (error) finish(error);
+        });
+      });
+    });
+  },
+};
