@@ -1,0 +1,2 @@
+export type { DeadlineKind, RequestTransport, TransportOptions } from './transport_types';
+export { createXhrRequestTransport as createRequestTransport } from './transport_xhr';

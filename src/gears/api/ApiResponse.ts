@@ -1,0 +1,50 @@
+import { ErrorType } from './ErrorType';
+
+type OnError<R> = (errorType: ErrorType, code: number, message: string) => R;
+type OnSuccess<T, R> = (data: T) => R;
+
+/** The outcome of one backend call: a success with the decoded answer, or an error. */
+export abstract class ApiResponse<T> {
+  abstract when<R>(error: OnError<R>, success: OnSuccess<T, R>): R;
+}
+
+export class ApiSuccessResponse<T> extends ApiResponse<T> {
+  constructor(readonly data: T) {
+    super();
+  }
+
+  when<R>(_error: OnError<R>, success: OnSuccess<T, R>): R {
+    return success(this.data);
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ApiSuccessResponse && other.data === this.data;
+  }
+}
+
+export class ApiErrorResponse<T = never> extends ApiResponse<T> {
+  constructor(
+    readonly errorType: ErrorType,
+    readonly code: number,
+    readonly message: string,
+  ) {
+    super();
+  }
+
+  when<R>(error: OnError<R>, _success?: OnSuccess<T, R>): R {
+    return error(this.errorType, this.code, this.message);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ApiErrorResponse &&
+      other.errorType === this.errorType &&
+      other.code === this.code &&
+      other.message === this.message
+    );
+  }
+
+  override toString(): string {
+    return `ApiErrorResponse(${this.errorType}, ${this.code})`;
+  }
+}

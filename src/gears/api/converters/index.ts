@@ -1,0 +1,3 @@
+export { FreimeldePositionConverterExt } from './FreimeldePositionConverterExt';
+export { FreimledungConverterExt } from './FreimledungConverterExt';
+export { KundeConverterExt } from './KundeConverterExt';

@@ -1,0 +1,20 @@
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+import { getLocales } from 'expo-localization';
+
+import { localeNameFromTag } from './localeName';
+import type { DeviceInfoPort } from './types';
+
+export type { DeviceInfoPort } from './types';
+
+// A browser has no package information: the version and name come from the app's own config.
+export const deviceInfo: DeviceInfoPort = {
+  osRelease: async () => Device.osVersion ?? 'web',
+  appVersion: async () => Constants.expoConfig?.version ?? '0.0.0',
+  appName: async () => Constants.expoConfig?.name ?? 'Kastrel Scanner',
+  buildNumber: async () => String(Constants.expoConfig?.android?.versionCode ?? 0),
+  localeName: () => {
+    const [locale] = getLocales();
+    return localeNameFromTag(locale.languageTag, locale.languageCode, locale.regionCode);
+  },
+};
