@@ -9,6 +9,8 @@ export interface Fault {
   readonly drop?: boolean;
   readonly path?: string;
   readonly count: number;
+  /** Matching calls to let through untouched before the fault applies. */
+  readonly skip?: number;
 }
 
 const MAX_DELAY_MS = 120_000;
@@ -17,11 +19,11 @@ export class FaultError extends Error {}
 
 /** Faults queued by tests; each call takes the first one that matches its path. */
 export class FaultSwitch {
-  private _queue: { fault: Fault; left: number }[] = [];
+  private _queue: { fault: Fault; left: number; skip: number }[] = [];
 
   add(setting: unknown): Fault {
     const fault = parseFault(setting);
-    this._queue.push({ fault, left: fault.count });
+    this._queue.push({ fault, left: fault.count, skip: fault.skip ?? 0 });
     return fault;
   }
 
@@ -31,6 +33,10 @@ export class FaultSwitch {
     );
     if (index < 0) return undefined;
     const entry = this._queue[index];
+    if (entry.skip > 0) {
+      entry.skip -= 1;
+      return undefined;
+    }
     entry.left -= 1;
     if (entry.left === 0) this._queue.splice(index, 1);
     return entry.fault;
@@ -48,7 +54,7 @@ export class FaultSwitch {
 function parseFault(setting: unknown): Fault {
   if (typeof setting !== 'object' || setting === null || Array.isArray(setting))
     throw new FaultError('fault must be an object');
-  const { status, body, delayMs, drop, path, count = 1 } = setting as Record<string, unknown>;
+  const { status, body, delayMs, drop, path, count = 1, skip = 0 } = setting as Record<string, unknown>;
   if (status !== undefined) {
     const validNumber =
       typeof status === 'number' && Number.isInteger(status) && status >= 200 && status <= 599;
@@ -65,6 +71,9 @@ function parseFault(setting: unknown): Fault {
   if (!(typeof count === 'number' && Number.isInteger(count) && count >= 1)) {
     throw new FaultError('count must be a whole number from 1');
   }
+  if (!(typeof skip === 'number' && Number.isInteger(skip) && skip >= 0)) {
+    throw new FaultError('skip must be a whole number from 0');
+  }
   if (status === undefined && delayMs === undefined && drop !== true) {
     throw new FaultError('a fault needs a status, a delayMs or drop');
   }
@@ -75,5 +84,6 @@ function parseFault(setting: unknown): Fault {
     drop: drop as boolean | undefined,
     path: path as string | undefined,
     count,
+    skip,
   };
 }

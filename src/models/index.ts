@@ -9,3 +9,5 @@ export * from './json';
 export * from './Kunde';
 export * from './ProfileData';
 export * from './UserAddress';
+export * from './FreimeldenError';
+export * from './Result';

@@ -1,0 +1,170 @@
+import { CUSTOMER, type ReportingCore, startReportingCore } from '../../../test/freimelden/harness';
+
+import {
+  Abholungsinformationen,
+  Address,
+  FreimeldenApiError,
+  FreimeldenAuthError,
+  FreimeldenDateError,
+  FreimeldenNetworkError,
+  FreimeldungData,
+} from '@/models';
+
+const RESOLVED_AT = new Date('2024-03-01T08:00:00.000Z');
+
+const address = (changes: Partial<ConstructorParameters<typeof Address>[0]> = {}) =>
+  new Address({
+    street: 'Invalidenstraße',
+    streetNumber: '117',
+    postCode: '10115',
+    place: 'Berlin',
+    countryCode: 'DE',
+    latitude: 52.531,
+    longitude: 13.3847,
+    accuracy: 8,
+    timestamp: RESOLVED_AT,
+    ...changes,
+  });
+
+const rack = (gestellnummer: string, info = Abholungsinformationen.defaultValue, adresse = address()) =>
+  new FreimeldungData({ gestellnummer, abholungsinformationen: info, address: adresse });
+
+const [A, B, C] = ['002100000002451', '002100000002452', '002100000002453'];
+
+describe('GestelleFreimeldenUseCase over the stand-ins', () => {
+  let core: ReportingCore;
+  beforeAll(async () => {
+    core = await startReportingCore();
+    await core.signIn();
+  });
+  afterAll(() => core.stop());
+  beforeEach(() => {
+    core.clock.offsetMs = 0;
+    core.clock.silent = false;
+  });
+
+  it('answers an empty batch with success without asking the time server', async () => {
+    core.clock.silent = true;
+    await expect(core.useCase().freimelden([])).resolves.toEqual({ ok: true });
+  });
+
+  it('sends all three racks in order when the second is refused, and records the first and third', async () => {
+    const before = (await core.reports()).length;
+    await core.backendFault({
+      status: 400,
+      body: { gestellnummer: 'gesperrt' },
+      skip: 1,
+      path: '/quendra/v1/freimelden',
+    });
+
+    const outcome = await core.useCase().freimelden([rack(A), rack(B), rack(C)]);
+
+    expect(outcome.ok).toBe(false);
+    if (outcome.ok) return;
+    expect([...outcome.error.errors]).toEqual([[B, new FreimeldenApiError('gestellnummer: gesperrt')]]);
+    expect(outcome.error.errors.get(B)!.equals(new FreimeldenApiError('gestellnummer: gesperrt'))).toBe(true);
+    expect(outcome.error.sentGestellnummern).toEqual([A, C]);
+    const accepted = (await core.reports())
+      .slice(before)
+      .map((r) => (r.resource as { gestellnummer: string }).gestellnummer);
+    expect(accepted).toEqual([A, C]);
+    // Entries of the same second come in no defined order.
+    expect((await core.historyNow()).slice(0, 2).sort()).toEqual([A, C]);
+  });
+
+  it.each([
+    // Real round trips blur the last milliseconds; the exact limit is covered by the clock check's own tests.
+    ['ahead', 3_605_000],
+    ['behind', -3_605_000],
+  ])('sends nothing when the clock is more than an hour %s', async (_, offsetMs) => {
+    core.clock.offsetMs = -offsetMs;
+    const before = (await core.reports()).length;
+    const historyBefore = await core.historyNow();
+
+    const outcome = await core.useCase().freimelden([rack(A), rack(B)]);
+
+    expect(outcome).toMatchObject({ ok: false });
+    if (outcome.ok) return;
+    expect([...outcome.error.errors]).toEqual([
+      [A, FreimeldenDateError],
+      [B, FreimeldenDateError],
+    ]);
+    expect(outcome.error.sentGestellnummern).toEqual([]);
+    expect((await core.reports()).length).toBe(before);
+    expect(await core.historyNow()).toEqual(historyBefore);
+  });
+
+  it('fails every rack with a network error when the time server cannot be reached', async () => {
+    core.clock.silent = true;
+    const outcome = await core.useCase().freimelden([rack(A)]);
+    expect(outcome).toMatchObject({ ok: false });
+    if (!outcome.ok) expect(outcome.error.errors.get(A)).toBe(FreimeldenNetworkError);
+  });
+
+  it.each([
+    [401, FreimeldenAuthError],
+    [406, FreimeldenAuthError],
+    [500, new FreimeldenApiError('Unknown Error')],
+  ])('maps a %i answer of the backend', async (status, expected) => {
+    await core.backendFault({
+      status,
+      body: status === 500 ? 'Unknown Error' : '',
+      path: '/quendra/v1/freimelden',
+    });
+    const outcome = await core.useCase().freimelden([rack(A)]);
+    expect(outcome.ok).toBe(false);
+    if (!outcome.ok) expect(outcome.error.errors.get(A)!.equals(expected)).toBe(true);
+  });
+
+  it('reports a dropped connection as a network error of that rack', async () => {
+    await core.backendFault({ drop: true, path: '/quendra/v1/freimelden' });
+    const outcome = await core.useCase().freimelden([rack(A), rack(B)]);
+    expect(outcome.ok).toBe(false);
+    if (outcome.ok) return;
+    expect([...outcome.error.errors]).toEqual([[A, FreimeldenNetworkError]]);
+    expect(outcome.error.sentGestellnummern).toEqual([B]);
+  });
+
+  it('stamps each report with the moment it was built and writes the pickup texts as its note', async () => {
+    const none = core.messages.freimelden_info_none;
+    const before = (await core.reports()).length;
+    const moments = [new Date('2024-03-05T10:00:00.000Z'), new Date('2024-03-05T10:00:01.000Z')];
+    let call = 0;
+    // The first reading is the clock check; the next two build the reports.
+    const now = () => (call++ === 0 ? new Date() : moments[call - 2]);
+    const info = new Abholungsinformationen({
+      hasAltglasReklamation: true,
+      hasAbholungMitGabelstabler: true,
+    });
+
+    await expect(core.useCase(now).freimelden([rack(A, info), rack(B)])).resolves.toEqual({ ok: true });
+
+    const sent = (await core.reports()).slice(before).map((r) => r.resource as Record<string, any>);
+    expect(sent.map((r) => r.quendraPositionResource.timestamp)).toEqual([
+      '2024-03-05T10:00:00.000Z',
+      '2024-03-05T10:00:01.000Z',
+    ]);
+    expect(sent.map((r) => r.notiz)).toEqual(['Waste glass/Claim on rack - Pickup with forklift', none]);
+    expect(sent[0].quendraKundeResource).toMatchObject({ xdqKundennummer: CUSTOMER.id, name: CUSTOMER.name });
+  });
+
+  it('fails a rack whose address cannot be sent on its own and still sends the others', async () => {
+    const before = (await core.reports()).length;
+    const incomplete = address({ streetNumber: undefined });
+    const unknownCountry = address({ countryCode: 'de' });
+
+    const outcome = await core
+      .useCase()
+      .freimelden([rack(A, undefined, incomplete), rack(B), rack(C, undefined, unknownCountry)]);
+
+    expect(outcome.ok).toBe(false);
+    if (outcome.ok) return;
+    const text = core.messages.edit_address_error_message;
+    expect([...outcome.error.errors]).toEqual([
+      [A, new FreimeldenApiError(text)],
+      [C, new FreimeldenApiError(text)],
+    ]);
+    expect(outcome.error.sentGestellnummern).toEqual([B]);
+    expect((await core.reports()).length).toBe(before + 1);
+  });
+});

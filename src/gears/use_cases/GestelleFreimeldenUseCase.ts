@@ -1,0 +1,100 @@
+import { InvalidArgumentError, MissingFieldError, NestedFieldError } from '../../../packages/api_app';
+
+import type { FreimeldungRepository } from '@/gears/repositories/FreimeldungRepository';
+import { translateAbholungsinformationen } from '@/l10n/abholungsinformationen';
+import type { S } from '@/l10n/S';
+import {
+  type Abholungsinformationen,
+  FreimeldenApiError,
+  FreimeldenDateError,
+  type FreimeldenError,
+  FreimeldenNetworkError,
+  type Freimeldung,
+  type FreimeldungData,
+  GestelleFreimeldenError,
+  type Kunde,
+  Result,
+} from '@/models';
+
+export interface ClockCheck {
+  verifyDateTime(localTime: Date): Promise<boolean>;
+}
+
+export interface CustomerSource {
+  getKunde(): Kunde;
+}
+
+export interface HistoryWriter {
+  insertFreimeldung(abholungsinformationen: Abholungsinformationen, freimeldung: Freimeldung): Promise<unknown>;
+}
+
+const NOTE_SEPARATOR = ' - ';
+
+/** Mistakes in the code, as opposed to a clock check that could not be made. */
+const isProgrammingError = (error: unknown) => error instanceof ReferenceError || error instanceof SyntaxError;
+
+/** Failures of turning a report into the backend's resource, raised before any request is made. */
+const isReportBuildError = (error: unknown) =>
+  error instanceof InvalidArgumentError || error instanceof MissingFieldError || error instanceof NestedFieldError;
+
+/** Sends a batch: one clock check, then one report per rack, each accepted report into the history. */
+export class GestelleFreimeldenUseCase {
+  constructor(
+    private readonly _dateVerificationRepository: ClockCheck,
+    private readonly _authRepository: CustomerSource,
+    private readonly _freimeldungRepository: Pick<FreimeldungRepository, 'gestellFreimelden'>,
+    private readonly _messages: S,
+    private readonly _historyRepository: HistoryWriter,
+    private readonly _now: () => Date = () => new Date(),
+  ) {}
+
+  async freimelden(gestelle: readonly FreimeldungData[]): Promise<Result<GestelleFreimeldenError>> {
+    if (gestelle.length === 0) return Result.success();
+
+    const everyRack = (error: FreimeldenError) =>
+      Result.error(new GestelleFreimeldenError(new Map(gestelle.map((rack) => [rack.gestellnummer, error])), []));
+    try {
+      if ((await this._dateVerificationRepository.verifyDateTime(this._now())) !== true)
+        return everyRack(FreimeldenDateError);
+    } catch (error) {
+      if (isProgrammingError(error)) throw error;
+      return everyRack(FreimeldenNetworkError);
+    }
+
+    const reports = gestelle.map((rack) => this._toFreimeldung(rack));
+    const outcomes: Result<FreimeldenError>[] = [];
+    for (const report of reports) outcomes.push(await this._send(report));
+
+    const errors = new Map<string, FreimeldenError>();
+    const sent: string[] = [];
+    for (const [i, rack] of gestelle.entries()) {
+      const outcome = outcomes[i];
+      if (outcome.ok) {
+        await this._historyRepository.insertFreimeldung(rack.abholungsinformationen, reports[i]);
+        sent.push(rack.gestellnummer);
+      } else {
+        errors.set(rack.gestellnummer, outcome.error);
+      }
+    }
+    return errors.size > 0 ? Result.error(new GestelleFreimeldenError(errors, sent)) : Result.success();
+  }
+
+  private _toFreimeldung(rack: FreimeldungData): Freimeldung {
+    // Each report carries the moment it was built, not the moment its address was resolved.
+    const stamped = rack.copyWith({ address: () => rack.address?.copyWith({ timestamp: this._now() }) });
+    const note = translateAbholungsinformationen(this._messages, rack.abholungsinformationen, NOTE_SEPARATOR);
+    return stamped.toFreimeldung(this._authRepository.getKunde(), note);
+  }
+
+  /** A report whose address the backend cannot take fails alone, so the rest of the batch still goes. */
+  private async _send(report: Freimeldung): Promise<Result<FreimeldenError>> {
+    const incomplete = () => Result.error(new FreimeldenApiError(this._messages.edit_address_error_message));
+    if (!report.adresse?.isValid) return incomplete();
+    try {
+      return await this._freimeldungRepository.gestellFreimelden(report);
+    } catch (error) {
+      if (isReportBuildError(error)) return incomplete();
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,55 @@
+/** Why one rack of a batch was not reported. Value equality; the kinds without fields are shared constants. */
+export abstract class FreimeldenError {
+  abstract readonly kind: 'api' | 'auth' | 'network' | 'date';
+
+  equals(other: unknown): boolean {
+    return other instanceof FreimeldenError && other.kind === this.kind;
+  }
+
+  get hashCode(): number {
+    return this.kind.length;
+  }
+}
+
+/** The backend refused the report with `message`. */
+export class FreimeldenApiError extends FreimeldenError {
+  readonly kind = 'api';
+
+  constructor(readonly message: string) {
+    super();
+    Object.freeze(this);
+  }
+
+  override equals(other: unknown): boolean {
+    return other instanceof FreimeldenApiError && other.message === this.message;
+  }
+}
+
+class FreimeldenAuthErrorKind extends FreimeldenError {
+  readonly kind = 'auth';
+}
+class FreimeldenNetworkErrorKind extends FreimeldenError {
+  readonly kind = 'network';
+}
+class FreimeldenDateErrorKind extends FreimeldenError {
+  readonly kind = 'date';
+}
+
+/** The stored token is no longer accepted (401 or 406). */
+export const FreimeldenAuthError: FreimeldenError = Object.freeze(new FreimeldenAuthErrorKind());
+/** The report could not be delivered, or the clock could not be checked. */
+export const FreimeldenNetworkError: FreimeldenError = Object.freeze(new FreimeldenNetworkErrorKind());
+/** The phone's clock is wrong; nothing was sent. */
+export const FreimeldenDateError: FreimeldenError = Object.freeze(new FreimeldenDateErrorKind());
+
+/** Errors by rack number, in batch order, and the racks that went through. */
+export class GestelleFreimeldenError {
+  readonly errors: ReadonlyMap<string, FreimeldenError>;
+  readonly sentGestellnummern: readonly string[];
+
+  constructor(errors: ReadonlyMap<string, FreimeldenError>, sentGestellnummern: readonly string[]) {
+    this.errors = new Map(errors);
+    this.sentGestellnummern = Object.freeze([...sentGestellnummern]);
+    Object.freeze(this);
+  }
+}

@@ -1,0 +1,18 @@
+/** The outcome of an operation that can fail in a known way: a success, or an error carrying a value. */
+export type Result<E> = ResultSuccess | ResultError<E>;
+
+export interface ResultSuccess {
+  readonly ok: true;
+}
+
+export interface ResultError<E> {
+  readonly ok: false;
+  readonly error: E;
+}
+
+const SUCCESS: ResultSuccess = Object.freeze({ ok: true });
+
+export const Result = {
+  success: (): ResultSuccess => SUCCESS,
+  error: <E>(error: E): ResultError<E> => Object.freeze({ ok: false, error }),
+};
