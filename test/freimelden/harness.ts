@@ -103,6 +103,8 @@ export async function startReportingCore() {
   return {
     auth,
     api,
+    dateVerification,
+    freimeldungRepository,
     history,
     database,
     fetchLocation,
@@ -113,6 +115,10 @@ export async function startReportingCore() {
     reports: async () => (await (await fetch(`${backendUrl}/__dev/reports`)).json()) as StoredReport[],
     backendFault: (fault: object) => post(`${backendUrl}/__dev/faults`, fault),
     geocoderFault: (fault: object) => post(`${geocoderUrl.replace(GEOCODE_PATH, '')}/__dev/faults`, fault),
+    async clearFaults() {
+      for (const base of [backendUrl, geocoderUrl.replace(GEOCODE_PATH, '')])
+        await fetch(`${base}/__dev/faults`, { method: 'DELETE' });
+    },
     /** Entries of the history, newest first, as the history screen sees them. */
     historyNow: () =>
       new Promise<string[]>((resolve, reject) => {

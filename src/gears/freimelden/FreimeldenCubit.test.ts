@@ -1,0 +1,226 @@
+import path from 'node:path';
+
+import { startReportingCore, type ReportingCore } from '../../../test/freimelden/harness';
+
+import { AppDatabase } from '@/gears/db/AppDatabase';
+import { HistoryRepository } from '@/gears/repositories/HistoryRepository';
+import { GestelleFreimeldenUseCase } from '@/gears/use_cases/GestelleFreimeldenUseCase';
+import {
+  Abholungsinformationen,
+  Address,
+  FreimeldenApiError,
+  FreimeldenNetworkError,
+  GpsPosition,
+} from '@/models';
+import { openNodeConnection } from '@/platform/sqlite/node';
+
+import { FreimeldenCubit } from './FreimeldenCubit';
+import {
+  FreimeldenErrorState,
+  FreimeldenInputState,
+  type FreimeldenState,
+  FreimeldenSubmittingState,
+  FreimeldenSuccessState,
+} from './FreimeldenState';
+
+const fix = (latitude: number, longitude: number) =>
+  new GpsPosition({ latitude, longitude, accuracy: 5, timestamp: new Date('2024-03-05T10:00:00Z') });
+/** At the demo customer's company address. */
+const AT_COMPANY = fix(52.531, 13.3847);
+/** Alexanderplatz: reverse geocoded to a full address. */
+const ALEX = fix(52.5219, 13.4132);
+/** Far from every known place: the geocoder finds nothing. */
+const NOWHERE = fix(47.0, 9.0);
+
+const [A, B, C] = ['002100000002451', '002100000002452', '002100000002453'];
+
+function until(cubit: FreimeldenCubit, test: (state: FreimeldenState) => boolean): Promise<FreimeldenState> {
+  if (test(cubit.state)) return Promise.resolve(cubit.state);
+  return new Promise((resolve) => {
+    const stop = cubit.subscribe((state) => {
+      if (test(state)) {
+        stop();
+        resolve(state);
+      }
+    });
+  });
+}
+
+const allResolved = (state: FreimeldenState) =>
+  [...state.freimeldungen.values()].every((rack) => rack.address);
+
+describe('FreimeldenCubit over the real use cases and stand-ins', () => {
+  let core: ReportingCore;
+  beforeAll(async () => {
+    core = await startReportingCore();
+    await core.signIn();
+  });
+  afterAll(() => core.stop());
+  afterEach(() => core.clearFaults());
+
+  const open = (position: GpsPosition | undefined = ALEX, gestellnummer = A) =>
+    new FreimeldenCubit(core.fetchLocation, gestellnummer, core.useCase(), position);
+
+  async function batchOf(...numbers: string[]) {
+    const cubit = open(ALEX, numbers[0]);
+    for (const number of numbers.slice(1)) await cubit.addGestell(number, ALEX);
+    await until(cubit, allResolved);
+    return cubit;
+  }
+
+  it('starts with the one rack selected and without an address, then resolves its place', async () => {
+    const cubit = open(AT_COMPANY);
+    expect(cubit.state).toBeInstanceOf(FreimeldenInputState);
+    expect([...cubit.state.freimeldungen.keys()]).toEqual([A]);
+    expect(cubit.state.selectedFreimeldung.address).toBeUndefined();
+    expect(
+      cubit.state.selectedFreimeldung.abholungsinformationen.equals(Abholungsinformationen.defaultValue),
+    ).toBe(true);
+
+    const resolved = await until(cubit, allResolved);
+    expect(resolved.selectedFreimeldung.address).toMatchObject({
+      street: 'Invalidenstraße',
+      streetNumber: '117',
+    });
+    expect(resolved.position).toBe(AT_COMPANY);
+  });
+
+  it.each([
+    ['the geocoder finds nothing', { status: 'ZERO_RESULTS', count: 5 }],
+    ['the geocoder cannot be reached', { drop: true, count: 5 }],
+  ])('gives a rack the coordinates of its fix to complete when %s', async (_, fault) => {
+    await core.geocoderFault(fault);
+    const cubit = open(ALEX);
+    const { selectedFreimeldung } = await until(cubit, allResolved);
+    expect(selectedFreimeldung.address).toMatchObject({
+      latitude: ALEX.latitude,
+      longitude: ALEX.longitude,
+      street: undefined,
+    });
+    expect(selectedFreimeldung.address!.isValid).toBe(false);
+  });
+
+  describe('deleting', () => {
+    it('never empties the batch', async () => {
+      const cubit = await batchOf(A);
+      const before = cubit.state;
+      await cubit.deleteSelectedGestell(A);
+      expect(cubit.state).toBe(before);
+    });
+
+    it.each([
+      [B, C],
+      [C, B],
+    ])('deleting %s of three selects %s', async (deleted, selected) => {
+      const cubit = await batchOf(A, B, C);
+      await cubit.deleteSelectedGestell(deleted);
+      expect([...cubit.state.freimeldungen.keys()]).toEqual([A, B, C].filter((n) => n !== deleted));
+      expect(cubit.state.gestellnummer).toBe(selected);
+      expect(cubit.state).toBeInstanceOf(FreimeldenInputState);
+    });
+  });
+
+  describe('adding', () => {
+    it('gives a rack added without a fix the address of the last rack that has one, even an incomplete one', async () => {
+      const cubit = await batchOf(A);
+      const partial = new Address({ ...cubit.state.selectedFreimeldung.address!, street: null });
+      cubit.setData(A, undefined, () => partial);
+      await cubit.addGestell(B);
+      expect(cubit.state.gestellnummer).toBe(B);
+      expect(cubit.state.freimeldungen.get(B)!.address!.equals(partial)).toBe(true);
+    });
+
+    it('prefers an earlier valid address over an incomplete resolution', async () => {
+      const cubit = await batchOf(A);
+      const earlier = cubit.state.selectedFreimeldung.address!;
+      await cubit.addGestell(B, NOWHERE);
+      expect(cubit.state.freimeldungen.get(B)!.address!.equals(earlier)).toBe(true);
+    });
+  });
+
+  it('copies pickup information to every rack and ignores an unknown rack', async () => {
+    const cubit = await batchOf(A, B);
+    const info = new Abholungsinformationen({ hasAbholungMitKran: true, notiz: 'Tor 3' });
+    cubit.setData(B, info);
+    const before = cubit.state;
+    cubit.takeOverAbholinformationForAll('999999999999999');
+    expect(cubit.state).toBe(before);
+    cubit.takeOverAbholinformationForAll(B);
+    expect(
+      [...cubit.state.freimeldungen.values()].every((rack) => rack.abholungsinformationen.equals(info)),
+    ).toBe(true);
+  });
+
+  it('does not send while a rack has no address yet', async () => {
+    await core.geocoderFault({ delayMs: 400, count: 2 });
+    const cubit = open(ALEX);
+    await cubit.submit();
+    expect(cubit.state).toBeInstanceOf(FreimeldenInputState);
+    await until(cubit, allResolved);
+  });
+
+  it('sends each rack once when submit is pressed twice, then reports success', async () => {
+    const cubit = await batchOf(A, B);
+    const before = (await core.reports()).length;
+    const first = cubit.submit();
+    const second = cubit.submit();
+    expect(cubit.state).toBeInstanceOf(FreimeldenSubmittingState);
+    await Promise.all([first, second]);
+    expect(cubit.state).toBeInstanceOf(FreimeldenSuccessState);
+    expect((await core.reports()).length).toBe(before + 2);
+  });
+
+  it('keeps only the failed rack, selected, after a batch in which the second failed', async () => {
+    const cubit = await batchOf(A, B, C);
+    await core.backendFault({
+      status: 400,
+      body: { gestellnummer: 'gesperrt' },
+      skip: 1,
+      path: '/quendra/v1/freimelden',
+    });
+    await cubit.submit();
+    const state = cubit.state as FreimeldenErrorState;
+    expect(state).toBeInstanceOf(FreimeldenErrorState);
+    expect([...state.freimeldungen.keys()]).toEqual([B]);
+    expect(state.gestellnummer).toBe(B);
+    expect(state.errorCount).toBe(1);
+    expect(state.error.equals(new FreimeldenApiError('gestellnummer: gesperrt'))).toBe(true);
+  });
+
+  it('ignores edits and a late address while sending; the rack keeps the address it was sent with', async () => {
+    const cubit = await batchOf(A);
+    const sentWith = cubit.state.selectedFreimeldung.address!;
+    await core.backendFault({ delayMs: 400, path: '/quendra/v1/freimelden' });
+    const sending = cubit.submit();
+    const late = cubit.updateAddressByGpsPosition(A, AT_COMPANY);
+    cubit.setData(A, new Abholungsinformationen({ notiz: 'too late' }));
+    await cubit.addGestell(B);
+    await late;
+    expect(cubit.state).toBeInstanceOf(FreimeldenSubmittingState);
+    expect(cubit.state.selectedFreimeldung.address!.equals(sentWith)).toBe(true);
+    await sending;
+    expect(cubit.state).toBeInstanceOf(FreimeldenSuccessState);
+    expect([...cubit.state.freimeldungen.keys()]).toEqual([A]);
+  });
+
+  it('leaves the sending state with the whole batch when the batch fails unexpectedly', async () => {
+    // A history file that cannot be opened makes the batch fail after sending.
+    const brokenHistory = new HistoryRepository(
+      new AppDatabase(openNodeConnection(path.join('/nonexistent', 'db.sqlite'))),
+    );
+    const useCase = new GestelleFreimeldenUseCase(
+      core.dateVerification,
+      core.auth,
+      core.freimeldungRepository,
+      core.messages,
+      brokenHistory,
+    );
+    const cubit = new FreimeldenCubit(core.fetchLocation, A, useCase, ALEX);
+    await until(cubit, allResolved);
+    await expect(cubit.submit()).rejects.toThrow();
+    const state = cubit.state as FreimeldenErrorState;
+    expect(state).toBeInstanceOf(FreimeldenErrorState);
+    expect([...state.freimeldungen.keys()]).toEqual([A]);
+    expect(state.error).toBe(FreimeldenNetworkError);
+  });
+});
