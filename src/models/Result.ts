@@ -12,6 +12,8 @@ export interface ResultError<E> {
 
 const SUCCESS: ResultSuccess = Object.freeze({ ok: true });
 
+// One name for the type and its two constructors, so call sites read `Result.error(...)`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const Result = {
   success: (): ResultSuccess => SUCCESS,
   error: <E>(error: E): ResultError<E> => Object.freeze({ ok: false, error }),
