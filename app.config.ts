@@ -19,7 +19,14 @@ const expoConfig: ExpoConfig = {
   android: {
     package: 'com.kastrel.scanner',
     allowBackup: false,
-    permissions: [],
+    // Precise position of each reported rack, only while the app is in use.
+    permissions: ['android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_COARSE_LOCATION'],
+    // Nothing is read from or written to shared storage; some modules add these by default.
+    blockedPermissions: [
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -31,6 +38,7 @@ const expoConfig: ExpoConfig = {
     'expo-font',
     'expo-localization',
     'expo-screen-orientation',
+    ['expo-location', { isAndroidBackgroundLocationEnabled: false }],
     // Source maps are uploaded by a release build step, which brings its own credentials.
     '@sentry/react-native/expo',
   ],
