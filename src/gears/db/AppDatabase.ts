@@ -1,0 +1,182 @@
+import type { ResultSet, SqlRow, SqlValue, SqliteConnection, SqliteDriver } from '@/platform/sqlite/types';
+
+import { adresseEntity } from './entities/AdresseEntity';
+import { freimeldungEntity } from './entities/FreimeldungEntity';
+import { historyEntity } from './entities/HistoryEntity';
+import { history } from './entities/HistoryTable';
+import { runOpenSequence, schemaVersion } from './migration';
+import { deliver, reportUnhandled, type Observable } from './Observable';
+import { DriverExecutor, rollbackQuietly, type StatementExecutor, type TableName } from './StatementExecutor';
+import type { Companion, Table } from './Table';
+
+type TablesListener = (tables: ReadonlySet<string>) => void;
+
+/**
+ * The history database. The file opens on the first statement; after that every statement runs alone,
+ * in the order issued, on one queue. Writes through `insert`, `deleteAll`, `customUpdate` and
+ * `transaction` tell the observers of the tables they touched.
+ */
+export class AppDatabase implements StatementExecutor {
+  static readonly schemaVersion = schemaVersion;
+
+  readonly adresseEntity = adresseEntity;
+  readonly freimeldungEntity = freimeldungEntity;
+  readonly historyEntity = historyEntity;
+  /** The table of schema versions 1 to 3; read only while upgrading. */
+  readonly history = history;
+
+  private _driver: SqliteDriver | undefined;
+  private _ready: Promise<SqliteDriver> | undefined;
+  private _tail: Promise<unknown> = Promise.resolve();
+  private _closed = false;
+  private readonly _tablesListeners = new Set<TablesListener>();
+
+  constructor(private readonly _connection: SqliteConnection) {}
+
+  /** Queues `work` behind every statement issued before it; the open runs first when needed. */
+  private _schedule<T>(work: (driver: SqliteDriver) => Promise<T>): Promise<T> {
+    if (this._closed) return Promise.reject(new Error('AppDatabase is closed'));
+    const ready = this._ready ?? this._startOpen();
+    const result = this._tail.then(async () => work(await ready));
+    this._tail = result.catch(() => undefined);
+    return result;
+  }
+
+  // Statements issued while an open runs all wait for it and share its failure; the first statement
+  // issued after a failure starts a new attempt.
+  private _startOpen(): Promise<SqliteDriver> {
+    const ready = this._tail.then(() => this._open());
+    this._ready = ready;
+    ready.catch(() => {
+      if (this._ready === ready) this._ready = undefined;
+    });
+    this._tail = ready.catch(() => undefined);
+    return ready;
+  }
+
+  private async _open(): Promise<SqliteDriver> {
+    this._driver ??= await this._connection();
+    const driver = this._driver;
+    try {
+      await runOpenSequence(driver);
+    } catch (error) {
+      await rollbackQuietly(driver);
+      throw error;
+    }
+    return driver;
+  }
+
+  private _notify(tables: Iterable<string>): void {
+    const changed = new Set(tables);
+    if (changed.size === 0) return;
+    for (const listener of [...this._tablesListeners]) listener(changed);
+  }
+
+  async insert<F, Row, C extends Companion<F>>(table: Table<F, Row, C>, record: C): Promise<number> {
+    // Built here, before queueing, so an invalid record fails without any SQL (or even an open).
+    const { sql, params } = table.insertStatement(record);
+    return this._schedule(async (driver) => {
+      const { lastInsertRowId } = await driver.run(sql, params);
+      this._notify([table.name]);
+      return lastInsertRowId;
+    });
+  }
+
+  deleteAll(table: TableName): Promise<number> {
+    return this._schedule((driver) => new DriverExecutor(driver, (t) => this._notify([t])).deleteAll(table));
+  }
+
+  customSelect(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this._schedule((driver) => driver.query(sql, params));
+  }
+
+  customStatement(sql: string, params: readonly SqlValue[] = []): Promise<void> {
+    return this._schedule((driver) => new DriverExecutor(driver).customStatement(sql, params));
+  }
+
+  customUpdate(sql: string, params: readonly SqlValue[], updates: readonly TableName[]): Promise<number> {
+    return this._schedule((driver) =>
+      new DriverExecutor(driver, (t) => this._notify([t])).customUpdate(sql, params, updates),
+    );
+  }
+
+  /**
+   * Runs `work` as one transaction in one turn of the queue; observers hear of its writes after the
+   * commit, and of nothing after a rollback. `work` must use only the executor it is given.
+   */
+  transaction<T>(work: (tx: StatementExecutor) => Promise<T>): Promise<T> {
+    return this._schedule(async (driver) => {
+      const touched = new Set<string>();
+      await driver.execute('BEGIN');
+      let result: T;
+      try {
+        result = await work(new DriverExecutor(driver, (t) => touched.add(t)));
+        await driver.execute('COMMIT');
+      } catch (error) {
+        await rollbackQuietly(driver);
+        throw error;
+      }
+      this._notify(touched);
+      return result;
+    });
+  }
+
+  /**
+   * Runs the query when watched and again after every write to one of `readsFrom`; each result goes
+   * through `map`, as value arrays for speed. Writes that land before a pending re-run share it.
+   */
+  observe<T>(
+    sql: string,
+    params: readonly SqlValue[],
+    readsFrom: readonly TableName[],
+    map: (result: ResultSet) => T,
+  ): Observable<T> {
+    const names = new Set(readsFrom.map((t) => t.name));
+    return {
+      watch: (listener, onError = reportUnhandled) => {
+        let active = true;
+        let pending = false;
+        const run = () => {
+          if (!active || pending) return;
+          pending = true;
+          this._schedule((driver) => {
+            pending = false;
+            return driver.queryRaw(sql, params);
+          })
+            .then((result) => map(result))
+            .then(
+              (value) => {
+                if (active) deliver(listener, value);
+              },
+              (error: unknown) => {
+                pending = false;
+                if (active) deliver(onError, error);
+              },
+            );
+        };
+        const onTables: TablesListener = (changed) => {
+          for (const name of changed) {
+            if (names.has(name)) return run();
+          }
+        };
+        this._tablesListeners.add(onTables);
+        run();
+        return () => {
+          active = false;
+          this._tablesListeners.delete(onTables);
+        };
+      },
+    };
+  }
+
+  /** Closes the connection after every statement issued before. The app never calls it; tests do. */
+  close(): Promise<void> {
+    const done = this._tail.then(async () => {
+      await this._driver?.close();
+      this._driver = undefined;
+    });
+    this._closed = true;
+    this._tail = done.catch(() => undefined);
+    return done;
+  }
+}

@@ -1,0 +1,17 @@
+export { AppDatabase } from './AppDatabase';
+export { FreimeldungConverter } from './converters/FreimeldungConverter';
+export { AdresseDao } from './dao/AdresseDao';
+export { BaseDao } from './dao/BaseDao';
+export { FreimeldungDao } from './dao/FreimeldungDao';
+export { HistoryDao, RETENTION_PERIOD_SECONDS } from './dao/HistoryDao';
+export { fromSeconds, toSeconds } from './dateTime';
+export * from './entities/AdresseEntity';
+export * from './entities/extensions';
+export * from './entities/FreimeldungEntity';
+export * from './entities/HistoryEntity';
+export * from './entities/HistoryTable';
+export { InvalidDataError } from './InvalidDataError';
+export { _insertOldHistoryIntoNewTables, migration, schemaVersion } from './migration';
+export type { Observable, Unsubscribe } from './Observable';
+export type { StatementExecutor } from './StatementExecutor';
+export { Value } from './Value';

@@ -1,0 +1,144 @@
+import { parseIsoDateTime } from '@/models/json';
+import type { SqlRow, SqliteDriver } from '@/platform/sqlite/types';
+
+import { adresseEntity } from './entities/AdresseEntity';
+import { AdrExt, FreiExt } from './entities/extensions';
+import { freimeldungEntity } from './entities/FreimeldungEntity';
+import { HistoryEntityCompanion, historyEntity } from './entities/HistoryEntity';
+import { history } from './entities/HistoryTable';
+import { DriverExecutor, rollbackQuietly, type StatementExecutor } from './StatementExecutor';
+import { Value } from './Value';
+
+export const schemaVersion = 5;
+
+/** The current tables, each before the tables that refer to it. */
+export const currentTables = [adresseEntity, freimeldungEntity, historyEntity] as const;
+
+/** What the migration steps may do with the connection while the database opens. */
+export class Migrator {
+  readonly executor: StatementExecutor;
+  private _versionWritten = false;
+
+  constructor(
+    private readonly _driver: SqliteDriver,
+    private readonly _targetVersion: number,
+  ) {
+    this.executor = new DriverExecutor(_driver);
+  }
+
+  get versionWritten(): boolean {
+    return this._versionWritten;
+  }
+
+  /** A statement outside any transaction (SQLite ignores `PRAGMA foreign_keys` inside one). */
+  execute(sql: string): Promise<void> {
+    return this._driver.execute(sql);
+  }
+
+  /**
+   * Runs `work` in one transaction that also writes the target `user_version`, so a failed step leaves
+   * schema and version as they were and the next open starts the same upgrade again.
+   */
+  async transaction(work: () => Promise<void>): Promise<void> {
+    await this._driver.execute('BEGIN');
+    try {
+      await work();
+      await this._driver.setUserVersion(this._targetVersion);
+      await this._driver.execute('COMMIT');
+    } catch (error) {
+      await rollbackQuietly(this._driver);
+      throw error;
+    }
+    this._versionWritten = true;
+  }
+}
+
+async function createCurrentTables(executor: StatementExecutor): Promise<void> {
+  for (const table of currentTables) await executor.customStatement(table.createTableStatement());
+}
+
+function parseOldTimestamp(text: string): Date {
+  const date = parseIsoDateTime(text);
+  if (date === undefined) throw new Error('history.timestamp is not an ISO 8601 date-time');
+  return date;
+}
+
+/**
+ * Moves rows of the old `history` table into the three current tables, one report at a time. A row is
+ * converted completely (its JSON and its timestamp) before anything of it is written, so a row that
+ * cannot be read ends the import without leaving rows of its own behind.
+ */
+export async function _insertOldHistoryIntoNewTables(
+  executor: StatementExecutor,
+  oldRows: readonly SqlRow[],
+): Promise<void> {
+  for (const raw of oldRows) {
+    const old = history.fromRow(raw);
+    if (old === undefined) continue;
+    const timestamp = parseOldTimestamp(old.timestamp);
+    const { freimeldung } = old;
+    const adresseId =
+      freimeldung.adresse === undefined
+        ? undefined
+        : await executor.insert(adresseEntity, AdrExt.toCompanion(freimeldung.adresse));
+    const freimeldeId = await executor.insert(
+      freimeldungEntity,
+      FreiExt.toCompanion(freimeldung, adresseId, freimeldung.notiz),
+    );
+    await executor.insert(
+      historyEntity,
+      new HistoryEntityCompanion({
+        timestamp: Value.of(timestamp),
+        freimeldeId: Value.of(freimeldeId),
+        hasAltGlasReklamation: Value.of(old.hasAltGlasReklamation),
+      }),
+    );
+  }
+}
+
+async function stepToVersion4(executor: StatementExecutor): Promise<void> {
+  // Read before the new tables exist; the rows are converted one by one during the import.
+  const oldRows = await executor.customSelect(`SELECT * FROM "${history.name}"`);
+  await createCurrentTables(executor);
+  try {
+    await _insertOldHistoryIntoNewTables(executor, oldRows);
+    await executor.customStatement(`DROP TABLE IF EXISTS "${history.name}"`);
+  } catch {
+    // The import ends at the row that failed; what came before stays, and `history` stays unused.
+  }
+}
+
+/** How the database is brought to the current schema when it opens. */
+export const migration = {
+  async onCreate(m: Migrator): Promise<void> {
+    await m.transaction(() => createCurrentTables(m.executor));
+  },
+
+  async onUpgrade(m: Migrator, from: number, _to: number): Promise<void> {
+    await m.execute('PRAGMA foreign_keys = OFF');
+    await m.transaction(async () => {
+      if (from < 2) await m.executor.customStatement(history.addColumnStatement('hasAltGlasReklamation'));
+      if (from < 4) await stepToVersion4(m.executor);
+      if (from === 4) {
+        // A history_entity made by the step to version 4 already has these columns.
+        await m.executor.customStatement(historyEntity.addColumnStatement('hasAbholungMitKran'));
+        await m.executor.customStatement(historyEntity.addColumnStatement('hasAbholungMitGabelstabler'));
+        await m.executor.customStatement(historyEntity.addColumnStatement('hasAbholungAnkuendigen'));
+      }
+    });
+  },
+
+  async beforeOpen(m: Migrator): Promise<void> {
+    await m.execute('PRAGMA foreign_keys = ON');
+  },
+};
+
+/** The open sequence: read the version, create or upgrade, switch foreign keys on. */
+export async function runOpenSequence(driver: SqliteDriver): Promise<void> {
+  const stored = await driver.getUserVersion();
+  const m = new Migrator(driver, schemaVersion);
+  if (stored === 0) await migration.onCreate(m);
+  else if (stored !== schemaVersion) await migration.onUpgrade(m, stored, schemaVersion);
+  await migration.beforeOpen(m);
+  if (stored !== schemaVersion && !m.versionWritten) await driver.setUserVersion(schemaVersion);
+}

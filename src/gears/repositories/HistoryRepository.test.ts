@@ -1,0 +1,317 @@
+import * as fc from 'fast-check';
+
+import type { AppDatabase } from '@/gears/db/AppDatabase';
+import { RETENTION_PERIOD_SECONDS } from '@/gears/db/dao/HistoryDao';
+import { toSeconds } from '@/gears/db/dateTime';
+import { InvalidDataError } from '@/gears/db/InvalidDataError';
+import { Freimeldung } from '@/models/Freimeldung';
+import type { History } from '@/models/History';
+
+import { Collected } from '../../../test/db/collect';
+import { count, rowsOf, schemaOf, TempDir } from '../../../test/db/inspect';
+import { abholung, address, freimeldung, KUNDE } from '../../../test/db/records';
+import { HistoryRepository } from './HistoryRepository';
+
+const NOW = new Date('2024-06-10T12:00:00.400Z');
+const DAY_MS = 86_400_000;
+
+let tmp: TempDir;
+let file: string;
+let db: AppDatabase;
+let now: Date;
+let repo: HistoryRepository;
+
+beforeEach(() => {
+  tmp = new TempDir();
+  file = tmp.file();
+  db = tmp.open(file);
+  now = NOW;
+  repo = new HistoryRepository(db, () => now);
+});
+afterEach(() => tmp.cleanup());
+
+const racks = (list: History[]) => list.map((h) => h.freimeldung.gestellNummer);
+
+/** A report whose address was determined at `addressAt` (the time the batch was sent). */
+function sent(gestellNummer: string, addressAt = NOW, notiz = 'Kran') {
+  return freimeldung(gestellNummer, address({ timestamp: addressAt }), notiz);
+}
+
+describe('insertFreimeldung', () => {
+  it('writes one linked row per table and returns the entry id', async () => {
+    await repo.insertFreimeldung(abholung(), sent('000000000000001'));
+    const id = await repo.insertFreimeldung(
+      abholung({ hasAbholungMitKran: true, notiz: 'Hoftor klemmt' }),
+      sent('123456789012345', NOW, 'Abholung mit Kran'),
+    );
+
+    expect(id).toBe(2);
+    expect(
+      rowsOf(
+        file,
+        'SELECT h.id, h.freimelde_id, f.id AS rack, f.adresse_id, a.id AS adresse, f.notiz, a.timestamp ' +
+          'FROM history_entity h JOIN freimeldung_entity f ON f.id = h.freimelde_id ' +
+          'JOIN adresse_entity a ON a.id = f.adresse_id WHERE h.id = 2',
+      ),
+    ).toEqual([
+      // The rack keeps the user's pickup note, not the summary sent to the backend.
+      {
+        id: 2,
+        freimelde_id: 2,
+        rack: 2,
+        adresse_id: 2,
+        adresse: 2,
+        notiz: 'Hoftor klemmt',
+        timestamp: toSeconds(NOW),
+      },
+    ]);
+  });
+
+  it('writes no address row for a report without one, and lists it without an address', async () => {
+    const history = new Collected(repo.getHistory(KUNDE));
+    await history.next();
+    await repo.insertFreimeldung(abholung(), freimeldung('123456789012345', null));
+
+    expect(count(file, 'adresse_entity')).toBe(0);
+    expect(rowsOf(file, 'SELECT adresse_id FROM freimeldung_entity')).toEqual([{ adresse_id: null }]);
+    const [entry] = await history.next(2);
+    expect(entry.freimeldung.adresse).toBeUndefined();
+    history.stop();
+  });
+
+  it('fails with the error of the failing insert and leaves the rows written before', async () => {
+    const broken = new Freimeldung({
+      kunde: KUNDE,
+      gestellNummer: undefined as unknown as string,
+      notiz: '',
+      adresse: address(),
+    });
+
+    await expect(repo.insertFreimeldung(abholung(), broken)).rejects.toBeInstanceOf(InvalidDataError);
+
+    expect([
+      count(file, 'adresse_entity'),
+      count(file, 'freimeldung_entity'),
+      count(file, 'history_entity'),
+    ]).toEqual([1, 0, 0]);
+  });
+
+  it('keeps each report in its own rows when several are recorded at once', async () => {
+    const numbers = ['100000000000001', '100000000000002', '100000000000003', '100000000000004'];
+    await Promise.all(
+      numbers.map((n) =>
+        repo.insertFreimeldung(abholung({ notiz: n }), freimeldung(n, address({ street: n }))),
+      ),
+    );
+    const linked = rowsOf(
+      file,
+      'SELECT f.gestellnummer, f.notiz, a.street FROM history_entity h JOIN freimeldung_entity f ON f.id = h.freimelde_id ' +
+        'JOIN adresse_entity a ON a.id = f.adresse_id ORDER BY f.gestellnummer',
+    );
+    expect(linked).toEqual(numbers.map((n) => ({ gestellnummer: n, notiz: n, street: n })));
+  });
+});
+
+describe('getHistory', () => {
+  it('lists every entry newest first, as recorded, with the given customer', async () => {
+    const flags = [
+      { hasAltglasReklamation: true },
+      { hasAbholungMitKran: true },
+      { hasAbholungMitGabelstabler: true },
+      { hasAbholungAnkuendigen: true, notiz: 'bitte anrufen' },
+    ];
+    for (const [i, f] of flags.entries()) {
+      now = new Date(NOW.getTime() + i * 60_000);
+      await repo.insertFreimeldung(abholung(f), sent(`20000000000000${i}`, NOW));
+    }
+
+    const history = new Collected(repo.getHistory(KUNDE));
+    const list = await history.next();
+    history.stop();
+
+    expect(racks(list)).toEqual(['200000000000003', '200000000000002', '200000000000001', '200000000000000']);
+    expect(
+      list.map((h) => h.abholungsinformationen.equals(abholung([...flags].reverse()[list.indexOf(h)]))),
+    ).toEqual([true, true, true, true]);
+    const newest = list[0];
+    expect(newest.id).toBe(4);
+    expect(newest.timestamp).toEqual(new Date('2024-06-10T12:03:00.000Z'));
+    expect(newest.freimeldung.kunde).toBe(KUNDE);
+    expect(newest.freimeldung.notiz).toBe('bitte anrufen');
+    // The stored address comes back equal but for the fraction of a second.
+    expect(
+      newest.freimeldung.adresse?.equals(address({ timestamp: new Date('2024-06-10T12:00:00.000Z') })),
+    ).toBe(true);
+  });
+
+  it('lists two reports of the same second next to each other', async () => {
+    await repo.insertFreimeldung(abholung(), sent('300000000000001'));
+    await repo.insertFreimeldung(abholung(), sent('300000000000002'));
+    now = new Date(NOW.getTime() - 5_000);
+    await repo.insertFreimeldung(abholung(), sent('300000000000000'));
+
+    const history = new Collected(repo.getHistory(KUNDE));
+    const list = await history.next();
+    history.stop();
+
+    expect(racks(list).slice(0, 2).sort()).toEqual(['300000000000001', '300000000000002']);
+    expect(racks(list)[2]).toBe('300000000000000');
+  });
+
+  it('emits a new list after each recording and an empty one after clear', async () => {
+    const history = new Collected(repo.getHistory(KUNDE));
+    const search = new Collected(repo.searchGestellnummer(KUNDE, '4000'));
+    expect(await history.next()).toEqual([]);
+    expect(await search.next()).toEqual([]);
+
+    await repo.insertFreimeldung(abholung(), sent('400000000000001'));
+    await history.until((list) => racks(list).join() === '400000000000001');
+    await repo.insertFreimeldung(abholung(), sent('400000000000002'));
+    await history.until((list) => list.length === 2);
+    await search.until((list) => list.length === 2);
+
+    await repo.clear();
+    await history.until((list) => list.length === 0);
+    await search.until((list) => list.length === 0);
+
+    await repo.insertFreimeldung(abholung(), sent('400000000000003'));
+    await history.until((list) => racks(list).join() === '400000000000003');
+    history.stop();
+    search.stop();
+  });
+
+  it('delivers a failing retention deletion as an error and no list', async () => {
+    await db.customStatement('DROP TABLE history_entity');
+    await db.customStatement('DROP TABLE freimeldung_entity');
+    await db.customStatement('DROP TABLE adresse_entity');
+    const history = new Collected(repo.getHistory(KUNDE));
+    await expect(history.next()).rejects.toThrow(/no such table/);
+    expect(history.values).toEqual([]);
+  });
+});
+
+describe('clear', () => {
+  it('removes the entries and also the rack and address rows behind them', async () => {
+    await repo.insertFreimeldung(abholung(), sent('500000000000001'));
+    await repo.insertFreimeldung(abholung(), freimeldung('500000000000002', null));
+
+    await repo.clear();
+
+    expect([
+      count(file, 'adresse_entity'),
+      count(file, 'freimeldung_entity'),
+      count(file, 'history_entity'),
+    ]).toEqual([0, 0, 0]);
+  });
+});
+
+describe('retention', () => {
+  const boundary = new Date(NOW.getTime() - RETENTION_PERIOD_SECONDS * 1000);
+
+  it.each([
+    ['exactly 180 days old', 0, boundary],
+    ['older', 0, new Date(boundary.getTime() - DAY_MS)],
+    ['one second younger', 1, new Date(boundary.getTime() + 1000)],
+  ])(
+    'after an insert, a report whose address is %s leaves %i row in each table',
+    async (_case, kept, addressAt) => {
+      await repo.insertFreimeldung(abholung(), sent('600000000000001', addressAt));
+
+      expect([
+        count(file, 'adresse_entity'),
+        count(file, 'freimeldung_entity'),
+        count(file, 'history_entity'),
+      ]).toEqual([kept, kept, kept]);
+    },
+  );
+
+  it('goes by the address time, never removes reports without one, and runs when the list is watched', async () => {
+    await repo.insertFreimeldung(abholung(), sent('700000000000001', NOW));
+    await repo.insertFreimeldung(abholung(), freimeldung('700000000000002', null));
+    now = new Date(NOW.getTime() + 181 * DAY_MS);
+
+    // A search does not apply the rule.
+    const search = new Collected(repo.searchGestellnummer(KUNDE, '7000'));
+    expect(racks(await search.next())).toHaveLength(2);
+    search.stop();
+
+    const history = new Collected(repo.getHistory(KUNDE));
+    expect(racks(await history.next())).toEqual(['700000000000002']);
+    history.stop();
+    expect(count(file, 'adresse_entity')).toBe(0);
+  });
+});
+
+describe('searchGestellnummer', () => {
+  const NUMBERS = [
+    '123000000000000',
+    '000001230000000',
+    '000000000000123',
+    '999999999999999',
+    'ABCdef',
+    '1x3',
+  ];
+
+  async function search(query: string) {
+    const collected = new Collected(repo.searchGestellnummer(KUNDE, query));
+    const list = await collected.next();
+    collected.stop();
+    return racks(list).sort();
+  }
+
+  beforeEach(async () => {
+    for (const n of NUMBERS) await repo.insertFreimeldung(abholung(), sent(n));
+  });
+
+  it.each([
+    ['123', ['000000000000123', '000001230000000', '123000000000000']],
+    ['abc', ['ABCdef']],
+    ['DEF', ['ABCdef']],
+    ['1_3', ['000000000000123', '000001230000000', '123000000000000', '1x3']],
+    ['9%9', ['999999999999999']],
+    ['%', [...NUMBERS].sort()],
+    ['', [...NUMBERS].sort()],
+    ['1234', []],
+    ["' OR 1=1 --", []],
+  ])('for %j finds %j', async (query, expected) => {
+    expect(await search(query)).toEqual(expected);
+  });
+
+  it('stores and finds any rack number and note verbatim, leaving the schema as it was', async () => {
+    const schema = schemaOf(file);
+    const sqlish = fc.constantFrom(
+      "'",
+      '"',
+      "'); DROP TABLE history_entity; --",
+      '%',
+      '_',
+      '\\',
+      'ß',
+      '😀',
+      '\u0301',
+    );
+    const text = fc.oneof(
+      { weight: 4, arbitrary: fc.string({ unit: 'binary', maxLength: 40 }) },
+      {
+        weight: 2,
+        arbitrary: fc
+          .array(fc.oneof(sqlish, fc.string({ unit: 'grapheme', maxLength: 5 })))
+          .map((a) => a.join('')),
+      },
+      { weight: 1, arbitrary: fc.string({ unit: 'grapheme-ascii', minLength: 5000, maxLength: 10_000 }) },
+    );
+    await fc.assert(
+      fc.asyncProperty(text, text, async (gestellNummer, notiz) => {
+        await repo.insertFreimeldung(abholung({ notiz }), freimeldung(gestellNummer, address()));
+        const found = new Collected(repo.searchGestellnummer(KUNDE, gestellNummer));
+        const list = await found.next();
+        found.stop();
+        const mine = list.filter((h) => h.freimeldung.gestellNummer === gestellNummer);
+        expect(mine.length).toBeGreaterThan(0);
+        expect(mine.some((h) => h.abholungsinformationen.notiz === notiz)).toBe(true);
+      }),
+      { numRuns: 150 },
+    );
+    expect(schemaOf(file)).toEqual(schema);
+  });
+});

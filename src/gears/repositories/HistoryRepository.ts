@@ -1,0 +1,78 @@
+import type { AppDatabase } from '@/gears/db/AppDatabase';
+import { AdresseDao } from '@/gears/db/dao/AdresseDao';
+import { FreimeldungDao } from '@/gears/db/dao/FreimeldungDao';
+import { HistoryDao, type Clock } from '@/gears/db/dao/HistoryDao';
+import { AdrExt, FreiExt } from '@/gears/db/entities/extensions';
+import { HistoryEntityCompanion } from '@/gears/db/entities/HistoryEntity';
+import type { Observable } from '@/gears/db/Observable';
+import { Value } from '@/gears/db/Value';
+import type { Abholungsinformationen } from '@/models/Abholungsinformationen';
+import type { Freimeldung } from '@/models/Freimeldung';
+import type { History } from '@/models/History';
+import type { Kunde } from '@/models/Kunde';
+
+/** The local history of accepted reports: record, observe, search, clear. */
+export class HistoryRepository {
+  private readonly _historyDao: HistoryDao;
+  private readonly _freimeldungDao: FreimeldungDao;
+  private readonly _adresseDao: AdresseDao;
+
+  constructor(
+    private readonly _db: AppDatabase,
+    private readonly _now: Clock = () => new Date(),
+  ) {
+    this._historyDao = new HistoryDao(_db, _now);
+    this._freimeldungDao = new FreimeldungDao(_db);
+    this._adresseDao = new AdresseDao(_db);
+  }
+
+  /**
+   * Writes the address (if any), the rack and the history entry, each after the one before, and
+   * returns the entry's id. Rows written before a failing insert stay; the caller undoes nothing.
+   */
+  async insertFreimeldung(
+    abholungsinformationen: Abholungsinformationen,
+    freimeldung: Freimeldung,
+  ): Promise<number> {
+    const adresseId =
+      freimeldung.adresse === undefined
+        ? undefined
+        : await this._adresseDao.insert(AdrExt.toCompanion(freimeldung.adresse));
+    // The rack row keeps the user's own pickup note, not the summary sent to the backend.
+    const freimeldeId = await this._freimeldungDao.insert(
+      FreiExt.toCompanion(freimeldung, adresseId, abholungsinformationen.notiz),
+    );
+    return this._historyDao.insert(
+      new HistoryEntityCompanion({
+        timestamp: Value.of(this._now()),
+        freimeldeId: Value.of(freimeldeId),
+        hasAltGlasReklamation: Value.of(abholungsinformationen.hasAltglasReklamation),
+        hasAbholungMitKran: Value.of(abholungsinformationen.hasAbholungMitKran),
+        hasAbholungMitGabelstabler: Value.of(abholungsinformationen.hasAbholungMitGabelstabler),
+        hasAbholungAnkuendigen: Value.of(abholungsinformationen.hasAbholungAnkuendigen),
+      }),
+    );
+  }
+
+  getHistory(kunde: Kunde): Observable<History[]> {
+    return this._historyDao.getAllAsStream(kunde);
+  }
+
+  searchGestellnummer(kunde: Kunde, query: string): Observable<History[]> {
+    return this._historyDao.getAllWithGestellnummerQueryAsStream(kunde, query);
+  }
+
+  /**
+   * Erases the history at sign-out: the entries and also their rack and address rows, which no list
+   * could reach any more but which hold where the customer reported. One transaction, so a failure
+   * leaves everything as it was.
+   */
+  async clear(): Promise<void> {
+    await this._db.transaction(async (tx) => {
+      // Children first: each parent delete then finds nothing left to cascade to.
+      await this._historyDao.deleteAllTableData(tx);
+      await this._freimeldungDao.deleteAllTableData(tx);
+      await this._adresseDao.deleteAllTableData(tx);
+    });
+  }
+}

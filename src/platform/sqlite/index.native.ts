@@ -1,0 +1,19 @@
+import { documentDirectory } from 'expo-file-system/legacy';
+import { openDatabaseAsync } from 'expo-sqlite';
+
+import { ExpoSqliteDriver } from './ExpoSqliteDriver';
+import { DATABASE_FILE_NAME, type SqliteConnection } from './types';
+
+export type { RunResult, SqlRow, SqlValue, SqliteConnection, SqliteDriver } from './types';
+
+/** expo-sqlite wants a file-system path; the documents directory comes as a file:// URI. */
+function documentsDirectoryPath(): string {
+  if (documentDirectory === null) throw new Error('No application documents directory');
+  return decodeURIComponent(documentDirectory.replace(/^file:\/\//, ''));
+}
+
+/** "db.sqlite" in the application documents directory, opened only when the first statement needs it. */
+export function openConnection(): SqliteConnection {
+  return async () =>
+    new ExpoSqliteDriver(await openDatabaseAsync(DATABASE_FILE_NAME, undefined, documentsDirectoryPath()));
+}

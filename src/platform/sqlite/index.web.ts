@@ -1,0 +1,11 @@
+import { openDatabaseAsync } from 'expo-sqlite';
+
+import { ExpoSqliteDriver } from './ExpoSqliteDriver';
+import { DATABASE_FILE_NAME, type SqliteConnection } from './types';
+
+export type { RunResult, SqlRow, SqlValue, SqliteConnection, SqliteDriver } from './types';
+
+/** In the browser expo-sqlite keeps the file in the origin's private storage; there is no directory. */
+export function openConnection(): SqliteConnection {
+  return async () => new ExpoSqliteDriver(await openDatabaseAsync(DATABASE_FILE_NAME));
+}
