@@ -27,7 +27,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['**/*.json', 'dist/**', 'node_modules/**', '.expo/**', 'modules/**/android/**', 'test-results/**'],
+    ignores: [
+      '**/*.json',
+      'dist/**',
+      'node_modules/**',
+      '.expo/**',
+      'modules/**/android/**',
+      'test-results/**',
+    ],
   },
   {
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
@@ -50,7 +57,10 @@ module.exports = defineConfig([
   {
     files: ['packages/**/*.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@/*'], message: 'packages import nothing from src/.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/*'], message: 'packages import nothing from src/.' }] },
+      ],
     },
   },
   {

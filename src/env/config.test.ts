@@ -17,7 +17,12 @@ const prodBase = {
 describe('parseBuildConfig', () => {
   it('defaults every value of a development build to the local stand-ins', () => {
     const config = parseBuildConfig({});
-    expect(config).toMatchObject({ env: 'dev', apiUrlDev: 'http://localhost:4010', ntpPort: 4123, sentryDsn: '' });
+    expect(config).toMatchObject({
+      env: 'dev',
+      apiUrlDev: 'http://localhost:4010',
+      ntpPort: 4123,
+      sentryDsn: '',
+    });
   });
 
   it('accepts a complete production build and fills the public defaults', () => {
@@ -42,6 +47,8 @@ describe('parseBuildConfig', () => {
 
   it('never repeats the secret value in its message', () => {
     const dsn = 'http://0123456789abcdef0123456789abcdef@ingest.example/7';
-    expect(() => parseBuildConfig({ EXPO_PUBLIC_SENTRY_DSN: dsn })).toThrow(/EXPO_PUBLIC_SENTRY_DSN is not valid$/);
+    expect(() => parseBuildConfig({ EXPO_PUBLIC_SENTRY_DSN: dsn })).toThrow(
+      /EXPO_PUBLIC_SENTRY_DSN is not valid$/,
+    );
   });
 });

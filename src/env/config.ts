@@ -94,8 +94,10 @@ function schemaFor(env: 'dev' | 'prod') {
 
 /** Validates the variables; a missing or malformed one fails with an error naming it (never its value). */
 export function parseBuildConfig(raw: Record<string, string | undefined>): BuildConfig {
-  const envName = raw.EXPO_PUBLIC_ENV === undefined || raw.EXPO_PUBLIC_ENV === '' ? 'dev' : raw.EXPO_PUBLIC_ENV;
-  if (envName !== 'dev' && envName !== 'prod') throw new ConfigError('EXPO_PUBLIC_ENV', 'must be "dev" or "prod"');
+  const envName =
+    raw.EXPO_PUBLIC_ENV === undefined || raw.EXPO_PUBLIC_ENV === '' ? 'dev' : raw.EXPO_PUBLIC_ENV;
+  if (envName !== 'dev' && envName !== 'prod')
+    throw new ConfigError('EXPO_PUBLIC_ENV', 'must be "dev" or "prod"');
   const defaults: Record<string, string> = envName === 'dev' ? STAND_IN_DEFAULTS : PROD_DEFAULTS;
   const values: Record<string, string | undefined> = {};
   for (const key of Object.keys(STAND_IN_DEFAULTS)) {

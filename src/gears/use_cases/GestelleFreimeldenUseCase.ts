@@ -25,17 +25,23 @@ export interface CustomerSource {
 }
 
 export interface HistoryWriter {
-  insertFreimeldung(abholungsinformationen: Abholungsinformationen, freimeldung: Freimeldung): Promise<unknown>;
+  insertFreimeldung(
+    abholungsinformationen: Abholungsinformationen,
+    freimeldung: Freimeldung,
+  ): Promise<unknown>;
 }
 
 const NOTE_SEPARATOR = ' - ';
 
 /** Mistakes in the code, as opposed to a clock check that could not be made. */
-const isProgrammingError = (error: unknown) => error instanceof ReferenceError || error instanceof SyntaxError;
+const isProgrammingError = (error: unknown) =>
+  error instanceof ReferenceError || error instanceof SyntaxError;
 
 /** Failures of turning a report into the backend's resource, raised before any request is made. */
 const isReportBuildError = (error: unknown) =>
-  error instanceof InvalidArgumentError || error instanceof MissingFieldError || error instanceof NestedFieldError;
+  error instanceof InvalidArgumentError ||
+  error instanceof MissingFieldError ||
+  error instanceof NestedFieldError;
 
 /** Sends a batch: one clock check, then one report per rack, each accepted report into the history. */
 export class GestelleFreimeldenUseCase {
@@ -52,7 +58,9 @@ export class GestelleFreimeldenUseCase {
     if (gestelle.length === 0) return Result.success();
 
     const everyRack = (error: FreimeldenError) =>
-      Result.error(new GestelleFreimeldenError(new Map(gestelle.map((rack) => [rack.gestellnummer, error])), []));
+      Result.error(
+        new GestelleFreimeldenError(new Map(gestelle.map((rack) => [rack.gestellnummer, error])), []),
+      );
     try {
       if ((await this._dateVerificationRepository.verifyDateTime(this._now())) !== true)
         return everyRack(FreimeldenDateError);

@@ -16,5 +16,8 @@ export const installErrorGuard: InstallErrorGuard = (handler) => {
   // Replacing the global handler keeps a fatal JS error from stopping the app.
   errorUtils?.setGlobalHandler((error) => handler(error));
   const hermes = (globalThis as { HermesInternal?: HermesLike }).HermesInternal;
-  hermes?.enablePromiseRejectionTracker?.({ allRejections: true, onUnhandled: (_id, error) => handler(error) });
+  hermes?.enablePromiseRejectionTracker?.({
+    allRejections: true,
+    onUnhandled: (_id, error) => handler(error),
+  });
 };

@@ -11,5 +11,9 @@ export interface ErrorReportingPort {
   /** Prepares the client's hooks into the UI before anything else runs. */
   ensureBinding(): Promise<void>;
   /** Starts the client, then shows the root through its wrapper. */
-  init(options: ErrorReportingOptions, showRoot: (root: ComponentType) => void, root: ComponentType): Promise<void>;
+  init(
+    options: ErrorReportingOptions,
+    showRoot: (root: ComponentType) => void,
+    root: ComponentType,
+  ): Promise<void>;
 }
