@@ -1,0 +1,70 @@
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { AppColors, textStyleOf, TypeScale } from '@/ui/theme';
+
+export interface ZorvCheckBoxProps {
+  /** A text, shown in the body style, or a component of the caller's. */
+  label: ReactNode;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  /** Read by screen readers when `label` is not a text. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** A check box and its label in one row; a tap anywhere on the row toggles it. */
+export function ZorvCheckBox({
+  label,
+  value,
+  onChanged,
+  accessibilityLabel,
+  testID = 'checkBox',
+}: ZorvCheckBoxProps) {
+  return (
+    <Pressable
+      onPress={() => onChanged(!value)}
+      style={styles.row}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value }}
+      accessibilityLabel={accessibilityLabel ?? (typeof label === 'string' ? label : undefined)}
+      testID={testID}
+    >
+      <Pressable
+        onPress={() => onChanged(!value)}
+        style={styles.tapTarget}
+        accessible={false}
+        testID={`${testID}.box`}
+      >
+        <View style={[styles.box, value ? styles.boxChecked : styles.boxUnchecked]}>
+          {value ? (
+            <Svg width={14} height={14} viewBox="0 0 24 24" testID={`${testID}.check`}>
+              <Path d="M4 12.5l5 5L20 6.5" stroke={AppColors.white} strokeWidth={3.5} fill="none" />
+            </Svg>
+          ) : null}
+        </View>
+      </Pressable>
+      <View style={styles.label}>
+        {typeof label === 'string' ? <Text style={styles.labelText}>{label}</Text> : label}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  tapTarget: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 18,
+    height: 18,
+    borderRadius: 2,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxChecked: { backgroundColor: AppColors.brandBlue, borderColor: AppColors.brandBlue },
+  boxUnchecked: { borderColor: AppColors.secondaryText },
+  label: { flex: 1 },
+  labelText: textStyleOf(TypeScale.body, AppColors.black),
+});

@@ -1,0 +1,158 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+
+import { deferred, renderWithKit } from '../../../test/ui/renderKit';
+
+import { useZorvDialog, type ZorvDialogOptions } from './ZorvDialog';
+
+/** Opens one dialog when mounted and hands out what it closed with. */
+function openDialog<T>(options: ZorvDialogOptions<T>, { locale = 'de' } = {}) {
+  const results: (T | undefined)[] = [];
+  function Opener() {
+    const show = useZorvDialog();
+    useEffect(() => {
+      void show(options).then((value) => results.push(value));
+    }, [show]);
+    return null;
+  }
+  const rendered = renderWithKit(<Opener />, { locale });
+  return { results, ...rendered };
+}
+
+const base = { btn1Text: 'ABBRECHEN', message: 'Wollen Sie sich wirklich abmelden?', title: 'Abmelden' };
+
+describe('ZorvDialog', () => {
+  it('button 1 closes the dialog with its value', async () => {
+    const { results } = openDialog({ ...base, btn1ReturnValue: 0, btn2Text: 'ABMELDEN', btn2ReturnValue: 1 });
+    fireEvent.press(await screen.findByTestId('dialog.button1'));
+    await waitFor(() => expect(results).toEqual([0]));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  it('button 2 keeps the dialog open until its callback has finished, then closes with its value', async () => {
+    const work = deferred();
+    const callback = jest.fn(() => work.promise);
+    const { results } = openDialog({
+      ...base,
+      btn2Text: 'ERNEUT VERSUCHEN',
+      btn2Callback: callback,
+      btn2ReturnValue: 'retried',
+    });
+    fireEvent.press(await screen.findByTestId('dialog.button2'));
+    expect(callback).toHaveBeenCalledTimes(1);
+    // Still open while the work runs; neither a second press nor the other button nor back interferes.
+    fireEvent.press(screen.getByTestId('dialog.button2'));
+    fireEvent.press(screen.getByTestId('dialog.button1'));
+    fireEvent.press(screen.getByTestId('dialog.barrier', { includeHiddenElements: true }));
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('dialog')).toBeTruthy();
+    expect(results).toEqual([]);
+
+    await act(async () => work.resolve());
+    await waitFor(() => expect(results).toEqual(['retried']));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  it('stays open and usable again when the callback of button 2 fails', async () => {
+    const work = deferred();
+    const { results } = openDialog({
+      ...base,
+      btn1ReturnValue: 'cancel',
+      btn2Text: 'OK',
+      btn2Callback: () => work.promise,
+    });
+    const button2 = await screen.findByTestId('dialog.button2');
+    const failure = new Error('send failed');
+    // The press's own promise carries the failure on to the app's handler of unhandled rejections.
+    const press = fireEvent.press(button2) as unknown as Promise<void>;
+    await act(async () => {
+      work.reject(failure);
+      await expect(press).rejects.toBe(failure);
+    });
+    expect(screen.getByTestId('dialog')).toBeTruthy();
+    expect(screen.getByTestId('dialog.button1')).not.toBeDisabled();
+    fireEvent.press(screen.getByTestId('dialog.button1'));
+    await waitFor(() => expect(results).toEqual(['cancel']));
+  });
+
+  it.each([
+    ['a tap outside', 'barrier'],
+    ['going back', 'back'],
+  ])('dismissed by %s, it yields no value', async (_, how) => {
+    const { results } = openDialog({ ...base, btn1ReturnValue: 'one' });
+    await screen.findByTestId('dialog');
+    if (how === 'barrier')
+      fireEvent.press(screen.getByTestId('dialog.barrier', { includeHiddenElements: true }));
+    else fireEvent(screen.UNSAFE_getByProps({ animationType: 'fade' }), 'requestClose');
+    await waitFor(() => expect(results).toEqual([undefined]));
+  });
+
+  it.each([
+    ['without btn2Text has exactly one button', { ...base }, { buttons: 1, title: true, message: true }],
+    [
+      'with an empty title has no title line',
+      { ...base, title: '', btn2Text: 'OK' },
+      { buttons: 2, title: false, message: true },
+    ],
+    [
+      'with an empty message has no message',
+      { ...base, message: '' },
+      { buttons: 1, title: true, message: false },
+    ],
+    [
+      'without a title at all has no title line',
+      { btn1Text: 'OK', message: 'x' },
+      { buttons: 1, title: false, message: true },
+    ],
+  ])('a dialog %s', async (_, options, expected) => {
+    openDialog(options);
+    await screen.findByTestId('dialog');
+    expect(screen.getAllByTestId(/^dialog\.button\d$/)).toHaveLength(expected.buttons);
+    expect(screen.queryByTestId('dialog.title') !== null).toBe(expected.title);
+    expect(screen.queryByTestId('dialog.message') !== null).toBe(expected.message);
+  });
+
+  it('shows e-mail addresses in the message as links that open a support mail to them', async () => {
+    const { mail } = openDialog({
+      btn1Text: 'OK',
+      message:
+        'Kundennummer stimmt nicht mit Postleitzahl überein! Bitte kontaktieren Sie hilfe@kastrel.example.',
+    });
+    const link = await screen.findByRole('link', { name: 'hilfe@kastrel.example' });
+    expect(screen.getByTestId('dialog.message')).toHaveTextContent(
+      'Kundennummer stimmt nicht mit Postleitzahl überein! Bitte kontaktieren Sie hilfe@kastrel.example.',
+    );
+    fireEvent.press(link);
+    await waitFor(() =>
+      expect(mail.opened).toEqual(['mailto:hilfe@kastrel.example?subject=Login%20Kastrel%20Scanner']),
+    );
+  });
+
+  it('answers an open dialog as dismissed when the host goes away', async () => {
+    const { results, unmount } = openDialog({ ...base });
+    await screen.findByTestId('dialog');
+    unmount();
+    await waitFor(() => expect(results).toEqual([undefined]));
+  });
+
+  it('stacks a second dialog over the first and resolves each with its own value', async () => {
+    const results: string[] = [];
+    function Opener() {
+      const show = useZorvDialog();
+      useEffect(() => {
+        void show({ btn1Text: 'A', message: 'first', btn1ReturnValue: 'a', testID: 'first' }).then((v) =>
+          results.push(`1:${v}`),
+        );
+        void show({ btn1Text: 'B', message: 'second', btn1ReturnValue: 'b', testID: 'second' }).then((v) =>
+          results.push(`2:${v}`),
+        );
+      }, [show]);
+      return null;
+    }
+    renderWithKit(<Opener />);
+    fireEvent.press(await screen.findByTestId('second.button1'));
+    await waitFor(() => expect(results).toEqual(['2:b']));
+    fireEvent.press(screen.getByTestId('first.button1'));
+    await waitFor(() => expect(results).toEqual(['2:b', '1:a']));
+  });
+});

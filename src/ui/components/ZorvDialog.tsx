@@ -1,0 +1,290 @@
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useS } from '@/l10n/LocalizationProvider';
+import { AppColors, textStyleOf, TypeScale } from '@/ui/theme';
+
+import { splitEmailLinks } from './emailLinks';
+import { kitTextsFor } from './kitTexts';
+import { useMailPort } from './MailPortContext';
+import { ZorvText } from './ZorvText';
+
+export interface ZorvDialogOptions<T> {
+  btn1Text: string;
+  message: string;
+  /** Empty: no title line. */
+  title?: string;
+  btn1ReturnValue?: T;
+  /** Absent: the dialog has one button. */
+  btn2Text?: string;
+  /** Runs before the dialog closes with `btn2ReturnValue`; the dialog stays open until it has finished. */
+  btn2Callback?: () => unknown;
+  btn2ReturnValue?: T;
+  testID?: string;
+}
+
+export interface ZorvDialogProps<T> extends ZorvDialogOptions<T> {
+  visible?: boolean;
+  /** The value the dialog closes with; undefined when it was dismissed by back or a tap outside. */
+  onClose: (value: T | undefined) => void;
+}
+
+/** A modal alert with up to two buttons. */
+export function ZorvDialog<T>({
+  visible = true,
+  btn1Text,
+  message,
+  title = '',
+  btn1ReturnValue,
+  btn2Text,
+  btn2Callback,
+  btn2ReturnValue,
+  onClose,
+  testID = 'dialog',
+}: ZorvDialogProps<T>) {
+  // While button 2's work runs, further presses would run it again, and closing would leave it
+  // without a dialog to close: the dialog is busy until it finishes.
+  const [busy, setBusy] = useState(false);
+  const s = useS();
+  const closed = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (visible) closed.current = false;
+  }, [visible]);
+
+  const close = (value: T | undefined) => {
+    if (closed.current) return;
+    closed.current = true;
+    onClose(value);
+  };
+  const dismiss = () => {
+    if (!busy) close(undefined);
+  };
+  const pressButton2 = async () => {
+    if (busy) return;
+    if (btn2Callback) {
+      setBusy(true);
+      try {
+        await btn2Callback();
+      } finally {
+        if (mounted.current) setBusy(false);
+      }
+    }
+    close(btn2ReturnValue);
+  };
+
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
+      <View style={styles.root} testID={testID}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          accessibilityRole="button"
+          accessibilityLabel={kitTextsFor(s.localeName).dismiss}
+          testID={`${testID}.barrier`}
+        >
+          <View style={styles.barrier} />
+        </Pressable>
+        <View style={styles.card} accessibilityViewIsModal accessibilityRole="alert">
+          {title !== '' ? (
+            <Text style={styles.title} testID={`${testID}.title`}>
+              {title}
+            </Text>
+          ) : null}
+          {message !== '' ? (
+            <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+              <DialogMessage message={message} testID={`${testID}.message`} />
+            </ScrollView>
+          ) : (
+            <View style={title !== '' ? styles.spacer : undefined} />
+          )}
+          <View style={styles.actions}>
+            <DialogButton
+              text={btn1Text}
+              disabled={busy}
+              onPress={() => close(btn1ReturnValue)}
+              testID={`${testID}.button1`}
+            />
+            {btn2Text !== undefined ? (
+              <DialogButton
+                text={btn2Text}
+                disabled={busy}
+                onPress={pressButton2}
+                testID={`${testID}.button2`}
+              />
+            ) : null}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function DialogButton(props: { text: string; disabled: boolean; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      testID={props.testID}
+      onPress={props.onPress}
+      disabled={props.disabled}
+      accessibilityRole="button"
+      accessibilityLabel={props.text}
+      accessibilityState={{ disabled: props.disabled }}
+      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+    >
+      <ZorvText
+        text={props.text}
+        fontSize={14}
+        fontWeight={500}
+        letterSpacing={1.25}
+        color={AppColors.brandBlue}
+      />
+    </Pressable>
+  );
+}
+
+/** The message with every e-mail address as a link that opens a support mail to it. */
+function DialogMessage({ message, testID }: { message: string; testID: string }) {
+  const s = useS();
+  const mail = useMailPort();
+  let links = 0;
+  return (
+    <Text style={styles.message} testID={testID}>
+      {splitEmailLinks(message).map((segment, i) =>
+        segment.kind === 'text' ? (
+          segment.text
+        ) : (
+          <Text
+            key={i}
+            style={styles.link}
+            accessibilityRole="link"
+            accessibilityLabel={segment.text}
+            testID={`${testID}.link${links++}`}
+            onPress={() => void mail.openMailLink(s.xdq_customer_support_address_link(segment.text))}
+          >
+            {segment.text}
+          </Text>
+        ),
+      )}
+    </Text>
+  );
+}
+
+type ShowZorvDialog = <T>(options: ZorvDialogOptions<T>) => Promise<T | undefined>;
+
+const DialogContext = createContext<ShowZorvDialog | null>(null);
+
+interface OpenDialog {
+  readonly id: number;
+  readonly options: ZorvDialogOptions<unknown>;
+  readonly resolve: (value: unknown) => void;
+}
+
+/** Shows the dialogs that screens open with `useZorvDialog()`, newest on top. */
+export function DialogHost({ children }: { children: ReactNode }) {
+  const [open, setOpen] = useState<readonly OpenDialog[]>([]);
+  const nextId = useRef(0);
+  const pending = useRef(new Set<OpenDialog>());
+
+  const show = useCallback<ShowZorvDialog>(
+    <T,>(options: ZorvDialogOptions<T>) =>
+      new Promise<T | undefined>((resolve) => {
+        const entry: OpenDialog = {
+          id: nextId.current++,
+          options: options as ZorvDialogOptions<unknown>,
+          resolve: resolve as (value: unknown) => void,
+        };
+        pending.current.add(entry);
+        setOpen((list) => [...list, entry]);
+      }),
+    [],
+  );
+
+  // A host that goes away answers its open dialogs as dismissed, so no caller waits forever.
+  useEffect(() => {
+    const entries = pending.current;
+    return () => {
+      for (const entry of entries) entry.resolve(undefined);
+      entries.clear();
+    };
+  }, []);
+
+  const closeEntry = (entry: OpenDialog, value: unknown) => {
+    if (!pending.current.delete(entry)) return;
+    setOpen((list) => list.filter((e) => e !== entry));
+    entry.resolve(value);
+  };
+
+  return (
+    <DialogContext.Provider value={show}>
+      {children}
+      {open.map((entry) => (
+        <ZorvDialog key={entry.id} {...entry.options} onClose={(value) => closeEntry(entry, value)} />
+      ))}
+    </DialogContext.Provider>
+  );
+}
+
+/** `showZorvDialog(options)`: shows a dialog and resolves with the value it closed with (undefined when
+ * dismissed). Needs a `DialogHost` above. */
+export function useZorvDialog(): ShowZorvDialog {
+  const show = useContext(DialogContext);
+  if (show === null) throw new Error('useZorvDialog() was called outside a DialogHost.');
+  return show;
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+  },
+  barrier: { flex: 1, backgroundColor: '#0000008A' },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 4,
+    elevation: 24,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+    minWidth: 280,
+    maxWidth: 560,
+    maxHeight: '100%',
+  },
+  title: {
+    ...textStyleOf(TypeScale.dialogTitle, AppColors.primaryText),
+    paddingHorizontal: 24,
+    paddingTop: 24,
+  },
+  content: { flexGrow: 0, flexShrink: 1 },
+  contentInner: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 24 },
+  spacer: { height: 20 },
+  message: textStyleOf(TypeScale.body, AppColors.secondaryText),
+  link: { color: AppColors.brandBlue },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', padding: 8, gap: 8 },
+  button: {
+    minHeight: 36,
+    minWidth: 64,
+    paddingHorizontal: 8,
+    borderRadius: 4,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  buttonPressed: { backgroundColor: AppColors.pressedOnWhite },
+});

@@ -1,0 +1,79 @@
+import countries from 'i18n-iso-countries';
+import da from 'i18n-iso-countries/langs/da.json';
+import de from 'i18n-iso-countries/langs/de.json';
+import en from 'i18n-iso-countries/langs/en.json';
+import fr from 'i18n-iso-countries/langs/fr.json';
+import nl from 'i18n-iso-countries/langs/nl.json';
+import { getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
+
+for (const locale of [de, da, en, fr, nl]) countries.registerLocale(locale);
+
+const SUPPORTED_MOBILE_COUNTRIES = [
+  'GB', 'CH', 'NO', 'AT', 'BE', 'BG', 'HR', 'CY', 'CZ', 'DK', 'EE', 'FI', 'FR', 'DE', 'GR',
+  'HU', 'IE', 'IT', 'LV', 'LT', 'LU', 'MT', 'NL', 'PL', 'PT', 'RO', 'SK', 'SI', 'ES', 'SE',
+] as const; // prettier-ignore
+
+/** The countries the phone field offers, in their fixed order. */
+export function getSupportedMobileCountries(): string[] {
+  return [...SUPPORTED_MOBILE_COUNTRIES];
+}
+
+export const INITIAL_PHONE_COUNTRY = 'DE';
+export const FAVOURITE_PHONE_COUNTRIES = ['DE', 'GB', 'NL', 'FR'] as const;
+
+/** The dialling code of a country ("+49"), or "" when it has none. */
+export function dialCodeOf(countryCode: string): string {
+  try {
+    return `+${getCountryCallingCode(countryCode.toUpperCase() as CountryCode)}`;
+  } catch {
+    return '';
+  }
+}
+
+/** The country's name in the language of a catalogue locale ("de_AT" uses German); the code when unknown. */
+export function countryNameOf(countryCode: string, localeName: string): string {
+  const language = localeName.split(/[-_]/)[0].toLowerCase();
+  return countries.getName(countryCode, language) ?? countries.getName(countryCode, 'de') ?? countryCode;
+}
+
+/** The flag emoji of a two-letter country code. */
+export function flagOf(countryCode: string): string {
+  return [...countryCode.toUpperCase()]
+    .map((c) => String.fromCodePoint(0x1f1e6 + c.charCodeAt(0) - 65))
+    .join('');
+}
+
+export interface PickerCountry {
+  readonly code: string;
+  readonly name: string;
+  readonly dialCode: string;
+  readonly favourite: boolean;
+}
+
+/** What the picker lists: the favourites first, then the other supported countries by name. */
+export function pickerCountries(localeName: string): PickerCountry[] {
+  const collator = collatorFor(localeName);
+  const entry = (code: string, favourite: boolean): PickerCountry => ({
+    code,
+    name: countryNameOf(code, localeName),
+    dialCode: dialCodeOf(code),
+    favourite,
+  });
+  const supported = getSupportedMobileCountries();
+  const favourites = FAVOURITE_PHONE_COUNTRIES.filter((code) => supported.includes(code)).map((c) =>
+    entry(c, true),
+  );
+  const others = supported
+    .filter((code) => !(FAVOURITE_PHONE_COUNTRIES as readonly string[]).includes(code))
+    .map((c) => entry(c, false))
+    .sort((a, b) => collator.compare(a.name, b.name));
+  return [...favourites, ...others];
+}
+
+function collatorFor(localeName: string): Intl.Collator {
+  try {
+    return new Intl.Collator(localeName.replace(/_/g, '-'));
+  } catch {
+    return new Intl.Collator('de');
+  }
+}

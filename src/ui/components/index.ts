@@ -1,0 +1,36 @@
+export { AppIcon, AppLogo, ICON_NAMES, iconNameOf, type IconAssetPath, type IconName } from './AppIcon';
+export {
+  dialCodeOf,
+  FAVOURITE_PHONE_COUNTRIES,
+  getSupportedMobileCountries,
+  INITIAL_PHONE_COUNTRY,
+  pickerCountries,
+} from './countries';
+export { getLabelStyle } from './fieldStyles';
+export { KitProviders } from './KitProviders';
+export { MailPortProvider, useMailPort } from './MailPortContext';
+export {
+  primaryButtonColors,
+  secondaryButtonColors,
+  tertiaryButtonColors,
+  ZorvButton,
+  type ZorvButtonProps,
+} from './ZorvButton';
+export { ZorvCheckBox, type ZorvCheckBoxProps } from './ZorvCheckBox';
+export {
+  DialogHost,
+  useZorvDialog,
+  ZorvDialog,
+  type ZorvDialogOptions,
+  type ZorvDialogProps,
+} from './ZorvDialog';
+export {
+  draggableSheetFractions,
+  ZorvDraggableSheet,
+  type ZorvDraggableSheetProps,
+} from './ZorvDraggableSheet';
+export { ZorvIconButton, type ZorvIconButtonProps } from './ZorvIconButton';
+export { ZorvPhoneField, type ZorvPhoneFieldProps } from './ZorvPhoneField';
+export { readOnlyContentStyle, ZorvReadOnlyField, type ZorvReadOnlyFieldProps } from './ZorvReadOnlyField';
+export { ZorvText, type ZorvTextProps } from './ZorvText';
+export { ZorvTextField, type ZorvTextFieldProps, type ZorvKeyboardType } from './ZorvTextField';

@@ -1,0 +1,12 @@
+export { AppColors, type AppColor } from './colors';
+export { loadFonts, robotoFamily, useAppFonts, ROBOTO_FACES, type RobotoFace } from './fonts';
+export { fontFamilyOf, textStyleOf, TypeScale, type TypeScaleEntry } from './typography';
+export {
+  appBarStyle,
+  appColorScheme,
+  appTheme,
+  textTheme,
+  type AppTheme,
+  type TextTheme,
+  type TextThemeRole,
+} from './appTheme';

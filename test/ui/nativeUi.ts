@@ -1,0 +1,6 @@
+// The animation and gesture engines have native halves that Jest cannot load; their own test builds
+// stand in. Import this module before anything that pulls in a sheet or a gesture.
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
