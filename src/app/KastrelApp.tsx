@@ -1,22 +1,28 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useMemo } from 'react';
+
+import { LocalizationProvider } from '@/l10n/LocalizationProvider';
+import { resolveAppLocale } from '@/l10n/locales';
+import { S } from '@/l10n/S';
+import { locale } from '@/platform/locale';
+import { mail } from '@/platform/mail';
+import { KitProviders } from '@/ui/components';
+import { useAppFonts } from '@/ui/theme';
 
 import { App } from './App';
-
 import { EnvBanner } from './EnvBanner';
+import { PlaceholderScreen } from './PlaceholderScreen';
 
-/** The root of the UI. Until the screens arrive it shows a placeholder page under the banner. */
+/** The root of the UI: fonts, language, kit services and the environment banner around the screens. */
 export function KastrelApp() {
+  const [fontsLoaded, fontError] = useAppFonts();
+  const messages = useMemo(() => S.forLocale(resolveAppLocale(locale.preferredLocales())), []);
+  // A font that cannot be loaded falls back to the system font rather than keeping the app blank.
+  const ready = fontsLoaded || fontError !== null;
   return (
-    <EnvBanner envType={App.currentEnv.type}>
-      <View style={styles.page} testID="placeholder.root">
-        <Text style={styles.title}>Kastrel Scanner</Text>
-      </View>
-    </EnvBanner>
+    <LocalizationProvider messages={messages}>
+      <KitProviders mail={mail}>
+        <EnvBanner envType={App.currentEnv.type}>{ready ? <PlaceholderScreen /> : null}</EnvBanner>
+      </KitProviders>
+    </LocalizationProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 22, fontWeight: '500', color: '#1D1D1F' },
-});
