@@ -25,7 +25,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: [`${roots}*.test.tsx`],
       moduleNameMapper,
-      setupFiles: ['<rootDir>/test/setup.ts'],
+      setupFiles: ['<rootDir>/test/setup.ts', '<rootDir>/test/ui/nativeUi.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|react-native-svg|@gorhom/.*|react-native-reanimated|react-native-worklets|react-native-gesture-handler)',
       ],

@@ -1,5 +1,3 @@
-import '../../../test/ui/nativeUi';
-
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
