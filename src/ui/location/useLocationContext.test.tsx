@@ -21,9 +21,12 @@ describe('location dialogs in the kit', () => {
     const geolocation = new FakeGeolocation();
     geolocation.permission = 'denied';
     const results: boolean[] = [];
-    renderWithKit(<CheckOnOpen service={new LocationService(geolocation)} onResult={(ok) => results.push(ok)} />, {
-      locale: 'en',
-    });
+    renderWithKit(
+      <CheckOnOpen service={new LocationService(geolocation)} onResult={(ok) => results.push(ok)} />,
+      {
+        locale: 'en',
+      },
+    );
 
     expect(await screen.findByText('Can Kastrel Scanner use your location?')).toBeOnTheScreen();
     expect(results).toEqual([false]);
@@ -36,7 +39,9 @@ describe('location dialogs in the kit', () => {
     const geolocation = new FakeGeolocation();
     geolocation.servicesEnabled = false;
     geolocation.servicePrompt = 'decline';
-    renderWithKit(<CheckOnOpen service={new LocationService(geolocation)} onResult={() => {}} />, { locale: 'en' });
+    renderWithKit(<CheckOnOpen service={new LocationService(geolocation)} onResult={() => {}} />, {
+      locale: 'en',
+    });
 
     fireEvent.press(await screen.findByText('ACTIVATE'));
     await waitFor(() => expect(geolocation.calls).toContain('openLocationSettings'));
