@@ -3,6 +3,7 @@ import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './chromium';
 
 const webPort = Number(process.env.WEB_PORT ?? 8181);
+const devWebPort = Number(process.env.DEV_WEB_PORT ?? 8192);
 
 export default defineConfig({
   testDir: '.',
@@ -31,6 +32,14 @@ export default defineConfig({
       cwd: '..',
       port: 4010,
       reuseExistingServer: true,
+    },
+    {
+      command: 'node scripts/dev-web.mjs',
+      cwd: '..',
+      url: `http://localhost:${devWebPort}/status`,
+      env: { DEV_WEB_PORT: String(devWebPort) },
+      timeout: 180_000,
+      reuseExistingServer: false,
     },
     {
       command: `node scripts/serve-web.mjs dist/web`,
