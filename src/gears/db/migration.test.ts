@@ -1,4 +1,4 @@
-import { count, rowsOf, schemaOf, tableNames, TempDir, userVersion } from '../../../test/db/inspect';
+import { count, inspect, rowsOf, schemaOf, tableNames, TempDir, userVersion } from '../../../test/db/inspect';
 import {
   buildVersion1,
   buildVersion2or3,
@@ -6,6 +6,9 @@ import {
   type OldHistoryRow,
 } from '../../../test/db/oldSchemas';
 import { address, oldFreimeldungJson } from '../../../test/db/records';
+import { NodeSqliteDriver } from '@/platform/sqlite/node';
+
+import { AppDatabase } from './AppDatabase';
 import { toSeconds } from './dateTime';
 
 let tmp: TempDir;
@@ -102,40 +105,82 @@ describe('upgrading an old single-table database', () => {
   });
 
   it.each([
+    // The failing row's address and rack rows were written before its timestamp was read; they stay.
     [
       'a timestamp that is not a date-time',
       { timestamp: 'gestern', freimeldung: oldFreimeldungJson('333333333333333', ADDRESS) },
+      ['111111111111111', '333333333333333'],
     ],
-    ['JSON that does not decode', { timestamp: '2024-03-03T09:00:00Z', freimeldung: '{"kunde": ' }],
-    ['JSON that is not an object', { timestamp: '2024-03-03T09:00:00Z', freimeldung: '["333333333333333"]' }],
+    [
+      'JSON that does not decode',
+      { timestamp: '2024-03-03T09:00:00Z', freimeldung: '{"kunde": ' },
+      ['111111111111111'],
+    ],
+    [
+      'JSON that is not an object',
+      { timestamp: '2024-03-03T09:00:00Z', freimeldung: '["333333333333333"]' },
+      ['111111111111111'],
+    ],
     [
       'a report without its customer',
       { timestamp: '2024-03-03T09:00:00Z', freimeldung: '{"gestellNummer":"3","notiz":""}' },
+      ['111111111111111'],
     ],
-  ])('ends the import at a row with %s and still opens at version 5', async (_case, bad: OldHistoryRow) => {
+  ])(
+    'ends the import at a row with %s and still opens at version 5',
+    async (_case, bad: OldHistoryRow, racks: string[]) => {
+      const file = tmp.file();
+      const after = {
+        timestamp: '2024-03-04T09:00:00Z',
+        freimeldung: oldFreimeldungJson('444444444444444', ADDRESS),
+      };
+      buildVersion2or3(file, 2, [OLD_ROWS[0], bad, after]);
+
+      const db = tmp.open(file);
+      await db.customSelect('SELECT 1');
+
+      expect(userVersion(file)).toBe(5);
+      // The row before keeps its entry; the rows after the failing one are not imported.
+      expect(rowsOf(file, 'SELECT gestellnummer FROM freimeldung_entity')).toEqual(
+        racks.map((gestellnummer) => ({ gestellnummer })),
+      );
+      expect(count(file, 'adresse_entity')).toBe(racks.length);
+      expect(count(file, 'history_entity')).toBe(1);
+      // The old table stays, unused; everything else is as in a fresh file.
+      expect(tableNames(file)).toEqual(['adresse_entity', 'freimeldung_entity', 'history', 'history_entity']);
+      expect(count(file, 'history')).toBe(3);
+      expect(schemaOf(file).filter((e) => e.name !== 'history')).toEqual(await freshSchema());
+      // And the database is usable.
+      await expect(db.customSelect('SELECT COUNT(*) AS n FROM history_entity')).resolves.toEqual([{ n: 1 }]);
+    },
+  );
+
+  it('keeps the old version and its data when the disk fills up during the import, and upgrades later', async () => {
     const file = tmp.file();
-    const after = {
-      timestamp: '2024-03-04T09:00:00Z',
-      freimeldung: oldFreimeldungJson('444444444444444', ADDRESS),
-    };
-    buildVersion2or3(file, 2, [OLD_ROWS[0], bad, after]);
+    const rows = Array.from({ length: 400 }, (_, i) => ({
+      timestamp: '2024-03-01T10:00:00Z',
+      freimeldung: oldFreimeldungJson(String(i).padStart(15, '0'), address()),
+      hasAltGlasReklamation: true,
+    }));
+    buildVersion2or3(file, 2, rows);
+    const pages = inspect(file, (db) => db.pragma('page_count', { simple: true }) as number);
+    // A connection that may grow the file by only a few pages: SQLite fails with "database or disk is
+    // full" and undoes the transaction by itself.
+    const full = new AppDatabase(async () => {
+      const driver = NodeSqliteDriver.open(file);
+      driver.handle.pragma(`max_page_count = ${pages + 8}`);
+      return driver;
+    });
 
-    const db = tmp.open(file);
-    await db.customSelect('SELECT 1');
+    await expect(full.customSelect('SELECT 1')).rejects.toThrow();
+    await full.close().catch(() => undefined);
+    expect(userVersion(file)).toBe(2);
+    expect(tableNames(file)).toEqual(['history']);
+    expect(count(file, 'history')).toBe(400);
 
+    await tmp.open(file).customSelect('SELECT 1');
     expect(userVersion(file)).toBe(5);
-    // The row before keeps its entry; the failing row and the rows after it are not imported.
-    expect(rowsOf(file, 'SELECT gestellnummer FROM freimeldung_entity')).toEqual([
-      { gestellnummer: '111111111111111' },
-    ]);
-    expect(count(file, 'adresse_entity')).toBe(1);
-    expect(count(file, 'history_entity')).toBe(1);
-    // The old table stays, unused; everything else is as in a fresh file.
-    expect(tableNames(file)).toEqual(['adresse_entity', 'freimeldung_entity', 'history', 'history_entity']);
-    expect(count(file, 'history')).toBe(3);
-    expect(schemaOf(file).filter((e) => e.name !== 'history')).toEqual(await freshSchema());
-    // And the database is usable.
-    await expect(db.customSelect('SELECT COUNT(*) AS n FROM history_entity')).resolves.toEqual([{ n: 1 }]);
+    expect(count(file, 'history_entity')).toBe(400);
   });
 
   it('imports an empty old table and drops it', async () => {

@@ -64,9 +64,9 @@ function parseOldTimestamp(text: string): Date {
 }
 
 /**
- * Moves rows of the old `history` table into the three current tables, one report at a time. A row is
- * converted completely (its JSON and its timestamp) before anything of it is written, so a row that
- * cannot be read ends the import without leaving rows of its own behind.
+ * Moves rows of the old `history` table into the three current tables, one report at a time. A row whose
+ * JSON cannot be read ends the import before anything of it is written; one whose timestamp cannot be
+ * read ends it after its address and rack rows, which stay without a history entry.
  */
 export async function _insertOldHistoryIntoNewTables(
   executor: StatementExecutor,
@@ -75,7 +75,6 @@ export async function _insertOldHistoryIntoNewTables(
   for (const raw of oldRows) {
     const old = history.fromRow(raw);
     if (old === undefined) continue;
-    const timestamp = parseOldTimestamp(old.timestamp);
     const { freimeldung } = old;
     const adresseId =
       freimeldung.adresse === undefined
@@ -85,6 +84,7 @@ export async function _insertOldHistoryIntoNewTables(
       freimeldungEntity,
       FreiExt.toCompanion(freimeldung, adresseId, freimeldung.notiz),
     );
+    const timestamp = parseOldTimestamp(old.timestamp);
     await executor.insert(
       historyEntity,
       new HistoryEntityCompanion({
@@ -96,16 +96,29 @@ export async function _insertOldHistoryIntoNewTables(
   }
 }
 
+const IMPORT_SAVEPOINT = 'history_import';
+
 async function stepToVersion4(executor: StatementExecutor): Promise<void> {
   // Read before the new tables exist; the rows are converted one by one during the import.
   const oldRows = await executor.customSelect(`SELECT * FROM "${history.name}"`);
   await createCurrentTables(executor);
+  await executor.customStatement(`SAVEPOINT "${IMPORT_SAVEPOINT}"`);
   try {
     await _insertOldHistoryIntoNewTables(executor, oldRows);
     await executor.customStatement(`DROP TABLE IF EXISTS "${history.name}"`);
-  } catch {
+  } catch (error) {
     // The import ends at the row that failed; what came before stays, and `history` stays unused.
+    // After some errors (disk full, I/O) SQLite has already undone the whole transaction: the savepoint
+    // is gone with it, and going on would write the rest of the upgrade and its version outside any
+    // transaction. Then the open must fail and be tried again at the next start.
+    try {
+      await executor.customStatement(`RELEASE "${IMPORT_SAVEPOINT}"`);
+    } catch {
+      throw error;
+    }
+    return;
   }
+  await executor.customStatement(`RELEASE "${IMPORT_SAVEPOINT}"`);
 }
 
 /** How the database is brought to the current schema when it opens. */
