@@ -1,4 +1,4 @@
-import { DevEnv, type Env, ProdEnv } from '@/env/Env';
+import { DevEnv, Env, ProdEnv } from '@/env/Env';
 import { openMemoryPreferences } from '@/platform/preferences/memory';
 
 import { App, type StartupServices } from './App';
@@ -94,8 +94,9 @@ describe('App.initialize', () => {
 
 describe('Env', () => {
   it('returns a new object with an equal type on every call', () => {
-    const a = new DevEnv();
-    expect(a).not.toBe(new DevEnv());
+    const [a, b] = [Env.currentEnv, Env.currentEnv];
+    expect(a).not.toBe(b);
+    expect(a.type).toBe(b.type);
     expect([new DevEnv().apiVersion, new ProdEnv().apiVersion]).toEqual(['2.8.0-SNAPSHOT', '2.8.0-SNAPSHOT']);
     expect([new DevEnv().logHttpTraffic, new ProdEnv().logHttpTraffic]).toEqual([true, false]);
   });

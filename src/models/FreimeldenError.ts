@@ -42,13 +42,36 @@ export const FreimeldenNetworkError: FreimeldenError = Object.freeze(new Freimel
 /** The phone's clock is wrong; nothing was sent. */
 export const FreimeldenDateError: FreimeldenError = Object.freeze(new FreimeldenDateErrorKind());
 
+/** A map that refuses changes once built. */
+class FrozenMap<K, V> extends Map<K, V> {
+  private readonly _frozen: boolean;
+
+  constructor(entries: Iterable<readonly [K, V]>) {
+    super(entries);
+    this._frozen = true;
+  }
+
+  override set(key: K, value: V): this {
+    if (this._frozen) throw new TypeError('This map cannot be changed');
+    return super.set(key, value);
+  }
+
+  override delete(): boolean {
+    throw new TypeError('This map cannot be changed');
+  }
+
+  override clear(): void {
+    throw new TypeError('This map cannot be changed');
+  }
+}
+
 /** Errors by rack number, in batch order, and the racks that went through. */
 export class GestelleFreimeldenError {
   readonly errors: ReadonlyMap<string, FreimeldenError>;
   readonly sentGestellnummern: readonly string[];
 
   constructor(errors: ReadonlyMap<string, FreimeldenError>, sentGestellnummern: readonly string[]) {
-    this.errors = new Map(errors);
+    this.errors = new FrozenMap(errors);
     this.sentGestellnummern = Object.freeze([...sentGestellnummern]);
     Object.freeze(this);
   }

@@ -287,9 +287,11 @@ describe('AuthRepository token storage', () => {
     }
   });
 
-  it('fails to open when secure storage cannot be read', async () => {
+  it('still opens when secure storage cannot be read, with no token', async () => {
     const fixture = await openAuth(SIGNED_IN, { token_key: TOKEN });
     fixture.secure.failing.add('get');
-    await expect(reopen(fixture)).rejects.toThrow('secure get failed');
+    const { repository } = await reopen(fixture);
+    expect(repository.getToken()).toBe('');
+    expect(repository.isLoggedIn()).toBe(true);
   });
 });

@@ -34,7 +34,9 @@ export class AuthRepository {
    * secure storage and erased from the plain store, so no token stays in the clear.
    */
   static async open(prefs: PreferenceStore, secure: SecureStorage): Promise<AuthRepository> {
-    const secured = await secure.get(K.token);
+    // A store that cannot be read (a broken keystore) must not keep the app from starting: the token
+    // reads as absent, the backend then refuses the empty one, and the customer signs in again.
+    const secured = await secure.get(K.token).catch(() => undefined);
     const plain = prefs.getString(K.token);
     const repository = new AuthRepository(prefs, secure, secured ?? plain ?? '');
     if (plain !== undefined) {

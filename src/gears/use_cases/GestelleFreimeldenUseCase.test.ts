@@ -64,6 +64,9 @@ describe('GestelleFreimeldenUseCase over the stand-ins', () => {
     expect([...outcome.error.errors]).toEqual([[B, new FreimeldenApiError('gestellnummer: gesperrt')]]);
     expect(outcome.error.errors.get(B)!.equals(new FreimeldenApiError('gestellnummer: gesperrt'))).toBe(true);
     expect(outcome.error.sentGestellnummern).toEqual([A, C]);
+    expect(() => (outcome.error.errors as Map<string, unknown>).set(A, FreimeldenNetworkError)).toThrow(
+      TypeError,
+    );
     const accepted = (await core.reports())
       .slice(before)
       .map((r) => (r.resource as { gestellnummer: string }).gestellnummer);

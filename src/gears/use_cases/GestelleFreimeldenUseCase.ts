@@ -90,8 +90,9 @@ export class GestelleFreimeldenUseCase {
   private _toFreimeldung(rack: FreimeldungData): Freimeldung {
     // Each report carries the moment it was built, not the moment its address was resolved.
     const stamped = rack.copyWith({ address: () => rack.address?.copyWith({ timestamp: this._now() }) });
+    const kunde = this._authRepository.getKunde();
     const note = translateAbholungsinformationen(this._messages, rack.abholungsinformationen, NOTE_SEPARATOR);
-    return stamped.toFreimeldung(this._authRepository.getKunde(), note);
+    return stamped.toFreimeldung(kunde, note);
   }
 
   /** A report whose address the backend cannot take fails alone, so the rest of the batch still goes. */

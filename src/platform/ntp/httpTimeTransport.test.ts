@@ -53,6 +53,7 @@ describe('SNTP over the HTTP time endpoint', () => {
   it.each<[string, object, RegExp | (new (...args: never[]) => Error)]>([
     ['an error status', { status: 503, body: 'down' }, /answered 503/],
     ['an answer without the times', { status: 200, body: { receive: PHONE_NOW } }, /no receive and transmit/],
+    ['a portal page instead of JSON', { status: 200, body: '<html>Wi-Fi login</html>' }, /gave no JSON/],
     ['a dropped connection', { drop: true }, /fetch failed/],
     ['an answer after the limit', { delayMs: 1_000 }, DatagramTimeoutError],
   ])('fails on %s', async (_, setting, error) => {

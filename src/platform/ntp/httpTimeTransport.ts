@@ -33,7 +33,10 @@ export function httpTimeTransport(
           headers: { Accept: 'application/json' },
         });
         if (!response.ok) throw new Error(`Time endpoint answered ${response.status}`);
-        body = await response.json();
+        // A portal page or a cut answer is a failed query like any other, not a SyntaxError.
+        body = await response.json().catch(() => {
+          throw new Error('Time endpoint gave no JSON');
+        });
       } catch (error) {
         if (controller.signal.aborted) throw new DatagramTimeoutError(timeoutMs);
         throw error;
