@@ -5,6 +5,7 @@ import {
   startRawServer,
   type TestServer,
 } from '../../../../test/api/servers';
+import { fillMinimalReport } from '../../../../test/api/minimalReport';
 import { ApiApp } from '../api_app';
 import { ApiKeyAuthInterceptor } from '../auth/api_key_auth';
 import { BasicAuthInfo, BasicAuthInterceptor } from '../auth/basic_auth';
@@ -13,24 +14,10 @@ import { OAuthInterceptor } from '../auth/oauth';
 import { HttpClient } from '../http/http_client';
 import { HttpFailure, HttpFailureKind, IoException, RequestOptions } from '../http/http_types';
 import { LogInterceptor, MASK } from '../http/log_interceptor';
-import { AdresseLandEnum } from '../model/adresse_land_enum';
-import { DateTime } from '../model/date_time';
 import { JwtResource } from '../model/jwt_resource';
 import { QuendraResource } from '../model/quendra_resource';
 
-const report = QuendraResource.build((b) => {
-  b.quendraKundeResource.xdqKundennummer = 'AB12';
-  b.quendraKundeResource.name = 'Erika';
-  b.gestellnummer = '123456789012345';
-  Object.assign(b.quendraPositionResource.adresse, {
-    zip: '1',
-    ort: 'O',
-    strasseHausnummer: 'S 1',
-    land: AdresseLandEnum.DE,
-  });
-  b.quendraPositionResource.timestamp = DateTime.utc(2024, 1, 1);
-  b.apiVersion = '2.8.0-SNAPSHOT';
-});
+const report = QuendraResource.build(fillMinimalReport);
 
 const ours = (headers: readonly [string, string][], names: string[]) =>
   headers.filter(([name]) => names.includes(name.toLowerCase()));

@@ -1,3 +1,4 @@
+import { fillMinimalReport } from '../../../../test/api/minimalReport';
 import { Adresse } from './adresse';
 import { AdresseLandEnum } from './adresse_land_enum';
 import { DateTime } from './date_time';
@@ -6,19 +7,7 @@ import { JwtResource } from './jwt_resource';
 import { QuendraKundeResource } from './quendra_kunde_resource';
 import { QuendraResource, QuendraResourceBuilder } from './quendra_resource';
 
-function fill(b: QuendraResourceBuilder) {
-  b.quendraKundeResource.xdqKundennummer = 'AB12';
-  b.quendraKundeResource.name = 'Erika';
-  b.gestellnummer = '123456789012345';
-  Object.assign(b.quendraPositionResource.adresse, {
-    zip: '1',
-    ort: 'O',
-    strasseHausnummer: 'S 1',
-    land: AdresseLandEnum.DE,
-  });
-  b.quendraPositionResource.timestamp = DateTime.utc(2024, 1, 1);
-  b.apiVersion = '2.8.0-SNAPSHOT';
-}
+const fill = fillMinimalReport;
 
 function thrown(run: () => unknown): unknown {
   try {
