@@ -10,7 +10,7 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
 }
 
 /** A screen's own holder: created on first render, closed when the screen goes away. */
-export function useScreenCubit<C extends Cubit<unknown>>(create: () => C): C {
+export function useScreenCubit<C extends Pick<Cubit<unknown>, 'close'>>(create: () => C): C {
   const [cubit] = useState(create);
   useEffect(() => {
     return () => {
