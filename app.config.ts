@@ -5,7 +5,7 @@ import { require as tsxRequire } from 'tsx/cjs/api';
 const { parseBuildConfig, rawBuildVariables } = tsxRequire(
   './src/env/config.ts',
   __filename,
-) as typeof import('./src/env/config');
+) as typeof import('@/env/config');
 
 // A production build with a missing or non-https value stops here, before anything is bundled.
 const config = parseBuildConfig(rawBuildVariables());

@@ -1,8 +1,10 @@
 /** Two projects: logic, stores and sockets run in plain Node (`*.test.ts`); components run under the
  * React Native preset (`*.test.tsx`), which replaces globals such as fetch with mocks. */
+// SVG first: an icon under @assets/ must still resolve to the mock.
 const moduleNameMapper = {
-  '^@/(.*)$': '<rootDir>/src/$1',
   '\\.svg$': '<rootDir>/test/svgMock.tsx',
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@(packages|test|dev|assets|modules|e2e)/(.*)$': '<rootDir>/$1/$2',
 };
 const roots = '<rootDir>/{src,packages,dev,test,bench}/**/';
 

@@ -1,7 +1,7 @@
 // The Metro dev server behind the isolating proxy, for browser tests that load entries other than the app.
 import { spawn } from 'node:child_process';
 
-import { startIsolatingProxy } from '../dev/isolatingProxy.mjs';
+import { startIsolatingProxy } from '#dev/isolatingProxy.mjs';
 
 const port = Number(process.env.DEV_WEB_PORT ?? 8192);
 const metro = spawn('npx', ['expo', 'start', '--port', String(port + 1)], {

@@ -1,4 +1,4 @@
-import { address, allInfo, freimeldung, history, kunde, userAddress } from '../../test/models/fixtures';
+import { address, allInfo, freimeldung, history, kunde, userAddress } from '@test/models/fixtures';
 
 import { Abholungsinformationen, Address, Freimeldung, History, JsonReadError, Kunde, UserAddress } from '.';
 

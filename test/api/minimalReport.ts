@@ -1,4 +1,4 @@
-import { AdresseLandEnum, DateTime, type QuendraResourceBuilder } from '../../packages/api_app';
+import { AdresseLandEnum, DateTime, type QuendraResourceBuilder } from '@packages/api_app';
 
 /** Fills a report resource with the fewest fields it can be built with. */
 export function fillMinimalReport(b: QuendraResourceBuilder): void {

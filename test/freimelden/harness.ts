@@ -2,10 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { DEV_TOKEN_SECRET, startBackend, type StoredReport } from '../../dev/services/backend';
-import { DEFAULT_GEOCODING_KEY, GEOCODE_PATH, startGeocoder } from '../../dev/services/geocoder';
-import type { RunningService } from '../../dev/services/http';
-import { StandInClock, startSntpServer } from '../../dev/services/time';
+import { DEV_TOKEN_SECRET, startBackend, type StoredReport } from '@dev/services/backend';
+import { DEFAULT_GEOCODING_KEY, GEOCODE_PATH, startGeocoder } from '@dev/services/geocoder';
+import type { RunningService } from '@dev/services/http';
+import { StandInClock, startSntpServer } from '@dev/services/time';
 
 import { ApiProvider } from '@/gears/api/ApiProvider';
 import { ApiRepository } from '@/gears/api/ApiRepository';

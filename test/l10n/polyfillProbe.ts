@@ -1,6 +1,6 @@
 // Run in a child process by the polyfill test: it changes the global Intl, which must not leak into Jest.
-import { formatCompactNumber } from '../../src/l10n/intl';
-import { loadIntlPolyfills } from '../../src/l10n/polyfills';
+import { formatCompactNumber } from '@/l10n/intl';
+import { loadIntlPolyfills } from '@/l10n/polyfills';
 
 function probe(): void {
   const mode = process.argv[2];

@@ -5,9 +5,9 @@ import {
   REGISTRATION_PATH,
   REPORT_PATH,
   startBackend,
-} from '../../dev/services/backend';
-import type { RunningService } from '../../dev/services/http';
-import { TokenSigner } from '../../dev/services/tokens';
+} from '@dev/services/backend';
+import type { RunningService } from '@dev/services/http';
+import { TokenSigner } from '@dev/services/tokens';
 import { reportBody } from './fixtures';
 
 const PHONE = '+491711234567';

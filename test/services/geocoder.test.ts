@@ -1,5 +1,5 @@
-import { GEOCODE_PATH, startGeocoder } from '../../dev/services/geocoder';
-import type { RunningService } from '../../dev/services/http';
+import { GEOCODE_PATH, startGeocoder } from '@dev/services/geocoder';
+import type { RunningService } from '@dev/services/http';
 
 interface Answer {
   status: string;

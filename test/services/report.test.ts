@@ -1,4 +1,4 @@
-import { validateReport } from '../../dev/services/report';
+import { validateReport } from '@dev/services/report';
 import { reportBody } from './fixtures';
 
 type Body = ReturnType<typeof reportBody>;

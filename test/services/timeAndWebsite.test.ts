@@ -1,9 +1,9 @@
 import { SntpClient } from '@/gears/ntp/SntpClient';
 import { nodeDatagramTransport } from '@/platform/ntp/node';
 
-import type { RunningService } from '../../dev/services/http';
-import { StandInClock, startSntpServer, startTimeHttp } from '../../dev/services/time';
-import { EXTERNAL_LINK, startWebsite } from '../../dev/services/website';
+import type { RunningService } from '@dev/services/http';
+import { StandInClock, startSntpServer, startTimeHttp } from '@dev/services/time';
+import { EXTERNAL_LINK, startWebsite } from '@dev/services/website';
 
 describe('time stand-in', () => {
   const clock = new StandInClock();

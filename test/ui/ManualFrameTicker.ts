@@ -1,4 +1,4 @@
-import type { FrameTicker } from '../../packages/scroll_fade_utils';
+import type { FrameTicker } from '@packages/scroll_fade_utils';
 
 /** A frame clock the test advances by hand; each step runs the frames requested before it. */
 export class ManualFrameTicker implements FrameTicker {

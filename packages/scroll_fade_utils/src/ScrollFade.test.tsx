@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { ManualFrameTicker } from '../../../test/ui/ManualFrameTicker';
+import { ManualFrameTicker } from '@test/ui/ManualFrameTicker';
 
 import { ScrollFade } from './scroll_fade';
 

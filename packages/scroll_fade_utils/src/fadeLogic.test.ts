@@ -1,4 +1,4 @@
-import { ManualFrameTicker } from '../../../test/ui/ManualFrameTicker';
+import { ManualFrameTicker } from '@test/ui/ManualFrameTicker';
 
 import {
   edgeCommand,

@@ -6,7 +6,7 @@ import {
   type QuendraRegistrationControllerApi,
   type TransportFactory,
   type TransportOptions,
-} from '../../../packages/api_app';
+} from '@packages/api_app';
 
 import type { Env } from '@/env/Env';
 

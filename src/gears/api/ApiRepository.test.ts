@@ -7,13 +7,8 @@ import {
   startHttpServer,
   startRawServer,
   type TestServer,
-} from '../../../test/api/servers';
-import {
-  HttpClient,
-  InvalidArgumentError,
-  LogInterceptor,
-  NestedFieldError,
-} from '../../../packages/api_app';
+} from '@test/api/servers';
+import { HttpClient, InvalidArgumentError, LogInterceptor, NestedFieldError } from '@packages/api_app';
 
 import { ApiProvider, type ApiProviderOptions } from './ApiProvider';
 import { ApiRepository } from './ApiRepository';

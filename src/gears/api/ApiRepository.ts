@@ -3,8 +3,8 @@ import type {
   JwtResource,
   QuendraFreimeldungControllerApi,
   QuendraRegistrationControllerApi,
-} from '../../../packages/api_app';
-import { JwtResource as Jwt } from '../../../packages/api_app';
+} from '@packages/api_app';
+import { JwtResource as Jwt } from '@packages/api_app';
 
 import { ApiErrorResponse, type ApiResponse, ApiSuccessResponse } from './ApiResponse';
 import { FreimledungConverterExt } from './converters';

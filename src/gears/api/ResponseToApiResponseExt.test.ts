@@ -1,4 +1,4 @@
-import { HttpResponse, RequestOptions } from '../../../packages/api_app';
+import { HttpResponse, RequestOptions } from '@packages/api_app';
 
 import { ApiErrorResponse } from './ApiResponse';
 import { ErrorType } from './ErrorType';

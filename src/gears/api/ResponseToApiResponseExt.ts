@@ -1,4 +1,4 @@
-import { HttpFailure, HttpFailureKind, type HttpResponse, IoException } from '../../../packages/api_app';
+import { HttpFailure, HttpFailureKind, type HttpResponse, IoException } from '@packages/api_app';
 
 import { ApiErrorResponse, type ApiResponse, ApiSuccessResponse } from './ApiResponse';
 import { ErrorType } from './ErrorType';

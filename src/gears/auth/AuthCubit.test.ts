@@ -2,7 +2,7 @@ import { LogoutUseCase } from '@/gears/use_cases/LogoutUseCase';
 
 import { AuthCubit } from './AuthCubit';
 import { type AuthState, LoggedIn, LoggedOut } from './AuthState';
-import { LOGIN, MemoryHistory, TOKEN, openAuth } from '../../../test/auth/fixture';
+import { LOGIN, MemoryHistory, TOKEN, openAuth } from '@test/auth/fixture';
 
 const SIGNED_IN = { customer_id_key: 'XDQ12345', name_key: 'Erika', post_code_key: '80331', login_key: true };
 

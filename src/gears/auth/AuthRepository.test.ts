@@ -2,7 +2,7 @@ import { UserAddress } from '@/models';
 
 import { AUTH_KEYS } from './AuthRepository';
 import { LoggedIn, LoggedOut } from './AuthState';
-import { LOGIN, TOKEN, openAuth, plainEntries, reopen } from '../../../test/auth/fixture';
+import { LOGIN, TOKEN, openAuth, plainEntries, reopen } from '@test/auth/fixture';
 
 const SIGNED_IN = {
   customer_id_key: 'XDQ12345',

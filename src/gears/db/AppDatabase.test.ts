@@ -3,8 +3,8 @@ import path from 'node:path';
 
 import { openNodeConnection } from '@/platform/sqlite/node';
 
-import { change, count, rowsOf, schemaOf, tableNames, TempDir, userVersion } from '../../../test/db/inspect';
-import { buildCurrentAtVersion, buildVersion4, CURRENT_SCHEMA } from '../../../test/db/oldSchemas';
+import { change, count, rowsOf, schemaOf, tableNames, TempDir, userVersion } from '@test/db/inspect';
+import { buildCurrentAtVersion, buildVersion4, CURRENT_SCHEMA } from '@test/db/oldSchemas';
 import { AppDatabase } from './AppDatabase';
 import { fromSeconds, toSeconds } from './dateTime';
 import { AdresseEntityCompanion, adresseEntity } from './entities/AdresseEntity';

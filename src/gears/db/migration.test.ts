@@ -1,11 +1,6 @@
-import { count, inspect, rowsOf, schemaOf, tableNames, TempDir, userVersion } from '../../../test/db/inspect';
-import {
-  buildVersion1,
-  buildVersion2or3,
-  buildVersion4,
-  type OldHistoryRow,
-} from '../../../test/db/oldSchemas';
-import { address, oldFreimeldungJson } from '../../../test/db/records';
+import { count, inspect, rowsOf, schemaOf, tableNames, TempDir, userVersion } from '@test/db/inspect';
+import { buildVersion1, buildVersion2or3, buildVersion4, type OldHistoryRow } from '@test/db/oldSchemas';
+import { address, oldFreimeldungJson } from '@test/db/records';
 import { NodeSqliteDriver } from '@/platform/sqlite/node';
 
 import { AppDatabase } from './AppDatabase';

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { startReportingCore, type ReportingCore } from '../../../test/freimelden/harness';
+import { startReportingCore, type ReportingCore } from '@test/freimelden/harness';
 
 import { AppDatabase } from '@/gears/db/AppDatabase';
 import { HistoryRepository } from '@/gears/repositories/HistoryRepository';

@@ -2,7 +2,7 @@ import { GpsPosition } from '@/models/GpsPosition';
 import { FakeGeolocation, geoPosition } from '@/platform/geolocation/fake';
 import { type LocationPermission, LocationUnavailableError } from '@/platform/geolocation/types';
 
-import { recordingContext } from '../../../test/location/dialogs';
+import { recordingContext } from '@test/location/dialogs';
 import { LocationService, POSITION_TIME_LIMIT_MS, toFreimeldePosition } from './LocationService';
 
 let geolocation: FakeGeolocation;

@@ -2,8 +2,8 @@ import { nodeDatagramTransport } from '@/platform/ntp/node';
 import { writeNtpTimestamp } from '@/platform/ntp/timestamp';
 import { DatagramTimeoutError } from '@/platform/ntp/types';
 
-import { StandInClock, startSntpServer } from '../../../dev/services/time';
-import { startTestUdpServer, type TestUdpServer } from '../../../test/services/udpServer';
+import { StandInClock, startSntpServer } from '@dev/services/time';
+import { startTestUdpServer, type TestUdpServer } from '@test/services/udpServer';
 import { SntpClient, SntpError } from './SntpClient';
 
 const T1 = Date.UTC(2024, 2, 5, 10, 15, 30, 123);

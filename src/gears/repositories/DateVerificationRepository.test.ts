@@ -2,8 +2,8 @@ import { SntpClient } from '@/gears/ntp/SntpClient';
 import { nodeDatagramTransport } from '@/platform/ntp/node';
 import type { DatagramTransport } from '@/platform/ntp/types';
 
-import { StandInClock, startSntpServer } from '../../../dev/services/time';
-import type { RunningService } from '../../../dev/services/http';
+import { StandInClock, startSntpServer } from '@dev/services/time';
+import type { RunningService } from '@dev/services/http';
 import { DateVerificationRepository, DateVerificationTimeoutError } from './DateVerificationRepository';
 
 const HOST = '127.0.0.1';

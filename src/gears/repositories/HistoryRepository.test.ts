@@ -7,9 +7,9 @@ import { InvalidDataError } from '@/gears/db/InvalidDataError';
 import { Freimeldung } from '@/models/Freimeldung';
 import type { History } from '@/models/History';
 
-import { Collected } from '../../../test/db/collect';
-import { count, rowsOf, schemaOf, TempDir } from '../../../test/db/inspect';
-import { abholung, address, freimeldung, KUNDE } from '../../../test/db/records';
+import { Collected } from '@test/db/collect';
+import { count, rowsOf, schemaOf, TempDir } from '@test/db/inspect';
+import { abholung, address, freimeldung, KUNDE } from '@test/db/records';
 import { HistoryRepository } from './HistoryRepository';
 
 const NOW = new Date('2024-06-10T12:00:00.400Z');

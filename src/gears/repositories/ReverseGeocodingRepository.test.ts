@@ -9,7 +9,7 @@ import {
   type GeocoderHandler,
   geocodeAnswer,
   result,
-} from '../../../test/location/geocoderServer';
+} from '@test/location/geocoderServer';
 
 import {
   GeocodingError,

@@ -14,7 +14,7 @@ import {
   geocodeAnswer,
   result,
   type SeenRequest,
-} from '../../../test/location/geocoderServer';
+} from '@test/location/geocoderServer';
 import { FetchLocationOrCompanyAddressUseCase } from './FetchLocationOrCompanyAddressUseCase';
 
 const API_KEY = 'AIzaTestKey-0123456789abcdefghijklmnopq';

@@ -1,4 +1,4 @@
-import { CUSTOMER, type ReportingCore, startReportingCore } from '../../../test/freimelden/harness';
+import { CUSTOMER, type ReportingCore, startReportingCore } from '@test/freimelden/harness';
 
 import {
   Abholungsinformationen,

@@ -1,4 +1,4 @@
-import { InvalidArgumentError, MissingFieldError, NestedFieldError } from '../../../packages/api_app';
+import { InvalidArgumentError, MissingFieldError, NestedFieldError } from '@packages/api_app';
 
 import type { FreimeldungRepository } from '@/gears/repositories/FreimeldungRepository';
 import { translateAbholungsinformationen } from '@/l10n/abholungsinformationen';

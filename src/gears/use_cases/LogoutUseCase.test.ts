@@ -1,5 +1,5 @@
 import { LogoutUseCase } from './LogoutUseCase';
-import { MemoryHistory, TOKEN, openAuth } from '../../../test/auth/fixture';
+import { MemoryHistory, TOKEN, openAuth } from '@test/auth/fixture';
 
 const SIGNED_IN = { customer_id_key: 'XDQ12345', name_key: 'Erika', post_code_key: '80331', login_key: true };
 

@@ -1,7 +1,7 @@
 import { SntpClient, SntpError } from '@/gears/ntp/SntpClient';
 
-import type { RunningService } from '../../../dev/services/http';
-import { StandInClock, startTimeHttp } from '../../../dev/services/time';
+import type { RunningService } from '@dev/services/http';
+import { StandInClock, startTimeHttp } from '@dev/services/time';
 import { httpTimeTransport } from './httpTimeTransport';
 import { DatagramTimeoutError } from './types';
 

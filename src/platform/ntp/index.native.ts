@@ -1,4 +1,4 @@
-import { exchangeDatagram } from '../../../modules/kastrel-udp';
+import { exchangeDatagram } from '@modules/kastrel-udp';
 import type { DatagramTransport, NtpTransportOptions } from './types';
 
 export type { DatagramTransport, NtpTransportOptions } from './types';

@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { type Browser, chromium } from 'playwright-core';
 
-import { chromiumPath } from '../../../e2e/chromium';
+import { chromiumPath } from '@e2e/chromium';
 
 // IndexedDB exists only in a browser: the vault runs in Chromium against a page served from loopback.
 const executablePath = chromiumPath();

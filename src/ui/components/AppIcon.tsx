@@ -1,21 +1,21 @@
 import React from 'react';
 
-import Logo from '../../../assets/logo.svg';
-import Clipboard from '../../../assets/icons/clipboard.svg';
-import Close from '../../../assets/icons/close.svg';
-import Edit from '../../../assets/icons/edit.svg';
-import FlashlightOff from '../../../assets/icons/flashlight_off.svg';
-import FlashlightOn from '../../../assets/icons/flashlight_on.svg';
-import Gps from '../../../assets/icons/gps.svg';
-import History from '../../../assets/icons/history.svg';
-import Info from '../../../assets/icons/info.svg';
-import License from '../../../assets/icons/license.svg';
-import Location from '../../../assets/icons/location.svg';
-import NotFound from '../../../assets/icons/not_found.svg';
-import Qr from '../../../assets/icons/qr.svg';
-import Shield from '../../../assets/icons/shield.svg';
-import Trash from '../../../assets/icons/trash.svg';
-import User from '../../../assets/icons/user.svg';
+import Logo from '@assets/logo.svg';
+import Clipboard from '@assets/icons/clipboard.svg';
+import Close from '@assets/icons/close.svg';
+import Edit from '@assets/icons/edit.svg';
+import FlashlightOff from '@assets/icons/flashlight_off.svg';
+import FlashlightOn from '@assets/icons/flashlight_on.svg';
+import Gps from '@assets/icons/gps.svg';
+import History from '@assets/icons/history.svg';
+import Info from '@assets/icons/info.svg';
+import License from '@assets/icons/license.svg';
+import Location from '@assets/icons/location.svg';
+import NotFound from '@assets/icons/not_found.svg';
+import Qr from '@assets/icons/qr.svg';
+import Shield from '@assets/icons/shield.svg';
+import Trash from '@assets/icons/trash.svg';
+import User from '@assets/icons/user.svg';
 import { AppColors } from '@/ui/theme';
 
 // Bundlers need static imports, so the icons are looked up by name rather than loaded by path.

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
-import { deferred, renderWithKit } from '../../../test/ui/renderKit';
+import { deferred, renderWithKit } from '@test/ui/renderKit';
 
 import { useZorvDialog, type ZorvDialogOptions } from './ZorvDialog';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderWithKit } from '../../../test/ui/renderKit';
+import { renderWithKit } from '@test/ui/renderKit';
 
 import { dialCodeOf, getSupportedMobileCountries, pickerCountries } from './countries';
 import { ZorvPhoneField } from './ZorvPhoneField';

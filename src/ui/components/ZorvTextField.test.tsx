@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppColors } from '@/ui/theme';
 
-import { renderWithKit } from '../../../test/ui/renderKit';
+import { renderWithKit } from '@test/ui/renderKit';
 
 import { getLabelStyle } from './fieldStyles';
 import { ZorvTextField, type ZorvTextFieldProps } from './ZorvTextField';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
-import { renderWithKit } from '../../../test/ui/renderKit';
+import { renderWithKit } from '@test/ui/renderKit';
 
 import { LocationService } from '@/gears/location/LocationService';
 import { FakeGeolocation } from '@/platform/geolocation/fake';

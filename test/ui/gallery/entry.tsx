@@ -24,7 +24,7 @@ import {
 
 import { loadFonts } from '@/ui/theme';
 
-import { ScrollFade } from '../../../packages/scroll_fade_utils';
+import { ScrollFade } from '@packages/scroll_fade_utils';
 
 function Gallery() {
   const show = useZorvDialog();

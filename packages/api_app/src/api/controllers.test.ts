@@ -4,8 +4,8 @@ import {
   startHttpServer,
   startRawServer,
   type TestServer,
-} from '../../../../test/api/servers';
-import { fillMinimalReport } from '../../../../test/api/minimalReport';
+} from '@test/api/servers';
+import { fillMinimalReport } from '@test/api/minimalReport';
 import { ApiApp } from '../api_app';
 import { ApiKeyAuthInterceptor } from '../auth/api_key_auth';
 import { BasicAuthInfo, BasicAuthInterceptor } from '../auth/basic_auth';

@@ -1,4 +1,4 @@
-import { fillMinimalReport } from '../../../../test/api/minimalReport';
+import { fillMinimalReport } from '@test/api/minimalReport';
 import { Adresse } from './adresse';
 import { AdresseLandEnum } from './adresse_land_enum';
 import { DateTime } from './date_time';

@@ -3,7 +3,7 @@ import {
   DateTime,
   InvalidArgumentError,
   QuendraPositionResourceBuilder,
-} from '../../../../packages/api_app';
+} from '@packages/api_app';
 
 import type { Address } from '@/models';
 

@@ -1,8 +1,4 @@
-import {
-  InvalidArgumentError,
-  type QuendraResource,
-  QuendraResourceBuilder,
-} from '../../../../packages/api_app';
+import { InvalidArgumentError, type QuendraResource, QuendraResourceBuilder } from '@packages/api_app';
 
 import { FreimeldePositionConverterExt } from './FreimeldePositionConverterExt';
 import { KundeConverterExt } from './KundeConverterExt';

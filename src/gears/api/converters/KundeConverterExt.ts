@@ -1,4 +1,4 @@
-import { QuendraKundeResourceBuilder } from '../../../../packages/api_app';
+import { QuendraKundeResourceBuilder } from '@packages/api_app';
 
 import type { Kunde } from '@/models';
 

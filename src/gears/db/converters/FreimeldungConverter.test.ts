@@ -1,6 +1,6 @@
 import { JsonReadError } from '@/models/json';
 
-import { address, freimeldung, KUNDE } from '../../../../test/db/records';
+import { address, freimeldung, KUNDE } from '@test/db/records';
 import { FreimeldungConverter } from './FreimeldungConverter';
 
 describe('FreimeldungConverter', () => {
