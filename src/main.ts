@@ -4,17 +4,13 @@ import { App, type StartupServices } from '@/app/App';
 import { KastrelApp } from '@/app/KastrelApp';
 import { RootHost, showRoot } from '@/app/RootHost';
 import { buildConfig } from '@/env/config';
+import { debugPrintError } from '@/env/debug';
 import { Env } from '@/env/Env';
 import { loadIntlPolyfills } from '@/l10n/polyfills';
 import { installErrorGuard } from '@/platform/errorGuard';
 import { errorReporting } from '@/platform/errorReporting';
 import { orientation } from '@/platform/orientation';
 import { openPreferences } from '@/platform/preferences';
-
-const devPrint = (...parts: unknown[]) => {
-  // Debug output only; release builds print nothing.
-  if (__DEV__) console.error(...parts);
-};
 
 export const defaultStartupServices = (): StartupServices => ({
   errorReporting,
@@ -26,7 +22,7 @@ export const defaultStartupServices = (): StartupServices => ({
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   showRoot,
   root: KastrelApp,
-  debugPrint: devPrint,
+  debugPrint: debugPrintError,
 });
 
 export function main(): void {

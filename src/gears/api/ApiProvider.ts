@@ -8,15 +8,11 @@ import {
   type TransportOptions,
 } from '@packages/api_app';
 
+import { debugPrint } from '@/env/debug';
 import type { Env } from '@/env/Env';
 
 export const CONNECT_TIMEOUT_MS = 30_000;
 export const RECEIVE_TIMEOUT_MS = 10_000;
-
-/** Prints only in development builds. */
-function devPrint(line: string): void {
-  if (typeof __DEV__ !== 'undefined' && __DEV__) console.log(line);
-}
 
 export interface ApiProviderOptions {
   readonly connectTimeoutMs?: number;
@@ -45,7 +41,7 @@ export class ApiProvider {
       options.transportOptions,
     );
     this._api = new ApiApp(client);
-    this._setupInterceptor(options.logPrint ?? devPrint);
+    this._setupInterceptor(options.logPrint ?? debugPrint);
   }
 
   get client(): HttpClient {

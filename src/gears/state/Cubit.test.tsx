@@ -40,7 +40,7 @@ describe('Cubit', () => {
 
   it('redraws a screen from published states, creates its own holder once and closes it on unmount', () => {
     const created: PointCubit[] = [];
-    let renders = 0;
+    let drawCount = 0;
     function Screen() {
       const cubit = useScreenCubit(() => {
         const made = new PointCubit();
@@ -48,16 +48,16 @@ describe('Cubit', () => {
         return made;
       });
       const state = useCubitState(cubit);
-      renders++;
+      drawCount++;
       return <Text testID="point">{`${state.x},${state.y}`}</Text>;
     }
 
     const { unmount, rerender } = render(<Screen />);
     rerender(<Screen />);
     expect(created).toHaveLength(1);
-    const before = renders;
+    const countBefore = drawCount;
     act(() => created[0].moveTo(0, 0));
-    expect(renders).toBe(before);
+    expect(drawCount).toBe(countBefore);
     act(() => created[0].moveTo(5, 6));
     expect(screen.getByTestId('point')).toHaveTextContent('5,6');
     unmount();

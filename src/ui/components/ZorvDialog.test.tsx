@@ -15,8 +15,8 @@ function openDialog<T>(options: ZorvDialogOptions<T>, { locale = 'de' } = {}) {
     }, [show]);
     return null;
   }
-  const rendered = renderWithKit(<Opener />, { locale });
-  return { results, ...rendered };
+  const view = renderWithKit(<Opener />, { locale });
+  return { results, ...view };
 }
 
 const base = { btn1Text: 'ABBRECHEN', message: 'Wollen Sie sich wirklich abmelden?', title: 'Abmelden' };
