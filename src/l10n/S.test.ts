@@ -1,7 +1,9 @@
 import { buildConfig } from '@/env/config';
 
 import { currentLocaleName } from './messageRegistry';
+import { da } from './messages/da';
 import { de } from './messages/de';
+import { fr } from './messages/fr';
 import { UNTRANSLATED_KEYS } from './messages/keys';
 import { AppLocalizationDelegate, initializeMessages, S, type AppLocale } from './S';
 
@@ -11,9 +13,9 @@ describe('S fixed messages', () => {
   it.each([
     ['de', 'ABBRECHEN', 'Willkommen bei Kastrel,\nbitte anmelden', ' gesendet wurde.', 'Historie'],
     ['en', 'CANCEL', 'Welcome to Kastrel,\nplease log in', ' to your phone number.', 'Archive'],
-    ['fr', 'ANNULER', 'Bienvenue chez Kastrel,\nveuillez vous connecter', '.', 'Archives'],
-    ['nl', 'ANNULEREN', 'Welkom bij Kastrel,\nlog in a.u.b.', ' is verzonden.', 'Archief'],
-    ['da', 'ANNULLER', 'Velkommen til Kastrel,\nlog venligst ind', '.', 'Arkiv'],
+    ['fr', 'ANNULER', 'Bienvenue chez Kastrel,\nveuillez vous connecter', '.', 'Historique'],
+    ['nl', 'ANNULEREN', 'Welkom bij Kastrel,\nmeld u aan', ' is verzonden.', 'Geschiedenis'],
+    ['da', 'ANNULLER', 'Velkommen til Kastrel,\nlog venligst ind', '.', 'Historik'],
   ])('%s has its own texts, blanks and line breaks kept', (locale, cancel, welcome, smsPart2, history) => {
     const s = S.forLocale(locale);
     expect(s.localeName).toBe(locale);
@@ -64,11 +66,66 @@ describe('S fixed messages', () => {
   });
 });
 
+describe('reviewed translations', () => {
+  it.each([
+    ['fr', 'dialog_logout_msg', 'Voulez-vous vraiment vous déconnecter\u00A0?'],
+    [
+      'fr',
+      'freimelden_leave_dialog_message',
+      'Voulez-vous vraiment quitter la libération en cours\u00A0? Toutes vos saisies seront perdues.',
+    ],
+    ['fr', 'location_permission_dialog_title', 'Kastrel Scanner peut-il utiliser votre position\u00A0?'],
+    ['fr', 'history_title', 'Historique'],
+    ['fr', 'freimelden_place', "LIEU D'ENLÈVEMENT"],
+    ['nl', 'dialog_logout_msg', 'Weet u zeker dat u wilt uitloggen?'],
+    ['nl', 'freimelden_place', 'OPHAALLOCATIE'],
+    ['nl', 'freimelden_info_abholung_gabelstapler', 'Ophalen met heftruck'],
+    ['nl', 'history_title', 'Geschiedenis'],
+    ['nl', 'login_welcome_msg', 'Welkom bij Kastrel,\nmeld u aan'],
+    ['da', 'freimelden_submit_button', 'SEND MELDING'],
+    ['da', 'freimelden_success_message', 'Meldingen er sendt.'],
+    ['da', 'freimelden_place', 'AFHENTNINGSSTED'],
+    ['da', 'edit_address_street_field', 'Vejnavn'],
+    ['da', 'edit_address_street_number_field', 'Husnr.'],
+    ['da', 'error_customer_id', 'Ugyldigt kundenummer'],
+    ['da', 'dashboard_privacy', 'Privatlivspolitik'],
+    ['da', 'location_service_dialog_cancel', 'IKKE NU'],
+  ] as const)('%s %s is "%s"', (locale, key, expected) => {
+    expect(S.forLocale(locale)[key]).toBe(expected);
+  });
+
+  // Any text a French reader sees, parameterised ones with stand-in arguments; the mail link is a URL.
+  const frenchTexts = (Object.keys(fr) as (keyof typeof fr)[])
+    .filter((key) => key !== 'xdq_customer_support_address_link')
+    .map((key): [string, string] => {
+      const entry: unknown = fr[key];
+      return [
+        key,
+        typeof entry === 'function'
+          ? (entry as (...a: string[]) => string)('1', '1', '1', '1')
+          : String(entry),
+      ];
+    });
+
+  it('French keeps a no-break space, and only that, between a word and ? ! : ;', () => {
+    const misplaced = frenchTexts.filter(([, text]) => /[\p{L}\p{N}][ \u202F]?[?!:;]/u.test(text));
+    expect(misplaced).toEqual([]);
+    expect(frenchTexts.filter(([, text]) => text.includes('\u00A0')).length).toBeGreaterThanOrEqual(5);
+  });
+
+  it('Danish never says "ledig" in a text of ours (it reads as signing on as unemployed)', () => {
+    const ledig = (Object.keys(da) as (keyof typeof da)[]).filter(
+      (key) => typeof da[key] === 'string' && /ledig/i.test(da[key] as string),
+    );
+    expect(ledig).toEqual([]);
+  });
+});
+
 describe('S parameterised messages', () => {
   it.each([
     ['de', 'Kundennummer stimmt nicht mit Postleitzahl überein! Bitte kontaktieren Sie a@b.example'],
     ['en', 'Customer number does not match zip code! Please contact a@b.example'],
-    ['fr', 'Le numéro de client ne correspond pas au code postal! Veuillez contacter a@b.example'],
+    ['fr', 'Le numéro de client ne correspond pas au code postal\u00A0! Veuillez contacter a@b.example'],
     ['nl', 'Klantnummer komt niet overeen met postcode! Neem contact op met a@b.example'],
     ['da', 'Kundenummeret stemmer ikke overens med postnummeret! Kontakt venligst a@b.example'],
   ])('%s: post code mismatch names the address', (locale, expected) => {
