@@ -27,7 +27,7 @@ export const fr: TranslationTable = {
   edit_address_zip_field: 'Code postal',
   edit_company_address_error_message: 'Veuillez compléter les informations manquantes.',
   error_contact_xdq_support_on_customer_to_post_code_mismatch: (address) =>
-    `Le numéro de client ne correspond pas au code postal\u00A0! Veuillez contacter ${address}`,
+    `Le numéro de client ne correspond pas au code postal! Veuillez contacter ${address}`,
   error_customer_id: 'Numéro de client non valide',
   error_name: 'Nom non valide',
   error_phone: 'Numéro de téléphone non valide',
