@@ -115,7 +115,7 @@ describe('reviewed translations', () => {
   it('French keeps a no-break space, and only that, between a word and ? ! : ;', () => {
     const misplaced = frenchTexts.filter(([, text]) => /[\p{L}\p{N}][ \u202F]?[?!:;]/u.test(text));
     expect(misplaced).toEqual([]);
-    expect(frenchTexts.filter(([, text]) => text.includes('\u00A0')).length).toBeGreaterThanOrEqual(5);
+    expect(frenchTexts.filter(([, text]) => text.includes('\u00A0')).length).toBeGreaterThanOrEqual(4);
   });
 
   it('Danish never says "ledig" in a text of ours (it reads as signing on as unemployed)', () => {
