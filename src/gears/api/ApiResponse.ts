@@ -5,10 +5,13 @@ type OnSuccess<T, R> = (data: T) => R;
 
 /** The outcome of one backend call: a success with the decoded answer, or an error. */
 export abstract class ApiResponse<T> {
+  abstract readonly kind: 'success' | 'error';
   abstract when<R>(error: OnError<R>, success: OnSuccess<T, R>): R;
 }
 
 export class ApiSuccessResponse<T> extends ApiResponse<T> {
+  readonly kind = 'success' as const;
+
   constructor(readonly data: T) {
     super();
   }
@@ -23,6 +26,8 @@ export class ApiSuccessResponse<T> extends ApiResponse<T> {
 }
 
 export class ApiErrorResponse<T = never> extends ApiResponse<T> {
+  readonly kind = 'error' as const;
+
   constructor(
     readonly errorType: ErrorType,
     readonly code: number,

@@ -11,12 +11,13 @@ import {
 } from '@/models';
 
 import {
+  type AnyFreimeldenState,
   type Batch,
   FreimeldenErrorState,
   FreimeldenInputState,
-  FreimeldenState,
   FreimeldenSubmittingState,
   FreimeldenSuccessState,
+  plainFreimeldenState,
 } from './FreimeldenState';
 
 export interface AddressByPosition {
@@ -28,7 +29,7 @@ export interface BatchSender {
 }
 
 /** The report page's editor: the batch of racks, the selection, and the phase of sending. */
-export class FreimeldenCubit extends Cubit<FreimeldenState> {
+export class FreimeldenCubit extends Cubit<AnyFreimeldenState> {
   constructor(
     private readonly _fetchLocation: AddressByPosition,
     readonly gestellnummer: string,
@@ -42,7 +43,7 @@ export class FreimeldenCubit extends Cubit<FreimeldenState> {
   }
 
   private get _locked(): boolean {
-    return this.state instanceof FreimeldenSubmittingState;
+    return this.state.kind === 'submitting';
   }
 
   async updateAddressByGpsPosition(gestellnummer: string, position: GpsPosition): Promise<void> {
@@ -85,7 +86,7 @@ export class FreimeldenCubit extends Cubit<FreimeldenState> {
     const { freimeldungen, position } = this.state;
     if (this._locked || this.state.gestellnummer === gestellnummer || !freimeldungen.has(gestellnummer))
       return;
-    this.emit(new FreimeldenState(position, freimeldungen, gestellnummer));
+    this.emit(plainFreimeldenState(position, freimeldungen, gestellnummer));
   }
 
   async deleteSelectedGestell(gestellnummer: string): Promise<void> {

@@ -9,8 +9,12 @@ function batchesEqual(a: Batch, b: Batch): boolean {
   return left.every(([key, value], i) => key === right[i][0] && value.equals(right[i][1]));
 }
 
+export type FreimeldenStateKind = 'plain' | 'input' | 'submitting' | 'success' | 'error';
+
 /** The report editor's state. Equal by kind, batch and selection; the position is carried, not compared. */
 export class FreimeldenState {
+  /** Tells the states apart; the plain state is the one published when only the selection changed. */
+  readonly kind: FreimeldenStateKind = 'plain';
   readonly freimeldungen: Batch;
 
   constructor(
@@ -28,7 +32,7 @@ export class FreimeldenState {
   equals(other: unknown): boolean {
     return (
       other instanceof FreimeldenState &&
-      other.constructor === this.constructor &&
+      other.kind === this.kind &&
       other.gestellnummer === this.gestellnummer &&
       batchesEqual(other.freimeldungen, this.freimeldungen)
     );
@@ -36,16 +40,24 @@ export class FreimeldenState {
 }
 
 /** The user is editing. */
-export class FreimeldenInputState extends FreimeldenState {}
+export class FreimeldenInputState extends FreimeldenState {
+  override readonly kind = 'input' as const;
+}
 
 /** A batch is being sent; editing is locked. */
-export class FreimeldenSubmittingState extends FreimeldenState {}
+export class FreimeldenSubmittingState extends FreimeldenState {
+  override readonly kind = 'submitting' as const;
+}
 
 /** Every rack of the batch was accepted. */
-export class FreimeldenSuccessState extends FreimeldenState {}
+export class FreimeldenSuccessState extends FreimeldenState {
+  override readonly kind = 'success' as const;
+}
 
 /** At least one rack failed; the batch holds the failed racks only. */
 export class FreimeldenErrorState extends FreimeldenState {
+  override readonly kind = 'error' as const;
+
   constructor(
     position: GpsPosition | undefined,
     freimeldungen: Batch,
@@ -64,3 +76,20 @@ export class FreimeldenErrorState extends FreimeldenState {
     );
   }
 }
+
+/** The plain state: only the selection changed. */
+export type FreimeldenPlainState = FreimeldenState & { readonly kind: 'plain' };
+
+export const plainFreimeldenState = (
+  position: GpsPosition | undefined,
+  freimeldungen: Batch,
+  gestellnummer: string,
+) => new FreimeldenState(position, freimeldungen, gestellnummer) as FreimeldenPlainState;
+
+/** Every state the editor publishes; a view tells them apart with `switch (state.kind)`. */
+export type AnyFreimeldenState =
+  | FreimeldenPlainState
+  | FreimeldenInputState
+  | FreimeldenSubmittingState
+  | FreimeldenSuccessState
+  | FreimeldenErrorState;

@@ -2,8 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { deferred } from '@test/ui/renderKit';
+
 import { Cubit } from './Cubit';
-import { useCubitState, useScreenCubit } from './hooks';
+import { useCubitSelector, useCubitState, useScreenCubit, useWhileShown } from './hooks';
+import { provide, RepositoryProvider, useRepository } from './RepositoryContext';
 
 class Point {
   constructor(
@@ -62,5 +65,79 @@ describe('Cubit', () => {
     expect(screen.getByTestId('point')).toHaveTextContent('5,6');
     unmount();
     expect(created[0].isClosed).toBe(true);
+  });
+
+  it('a selector redraws only when the selected part changes', () => {
+    const cubit = new PointCubit();
+    let draws = 0;
+    function XOnly() {
+      const x = useCubitSelector(cubit, (state) => state.x);
+      draws++;
+      return <Text testID="x">{String(x)}</Text>;
+    }
+    render(<XOnly />);
+    const first = draws;
+    act(() => cubit.moveTo(0, 7));
+    act(() => cubit.moveTo(0, 9));
+    expect(draws).toBe(first);
+    act(() => cubit.moveTo(3, 9));
+    expect(screen.getByTestId('x')).toHaveTextContent('3');
+    expect(draws).toBe(first + 1);
+  });
+});
+
+describe('useWhileShown', () => {
+  function Waiting({ wait, seen }: { wait: Promise<string>; seen: string[] }) {
+    const whileShown = useWhileShown();
+    React.useEffect(() => whileShown(wait, (value) => seen.push(value)), [wait, seen, whileShown]);
+    return null;
+  }
+
+  it.each([
+    ['runs the continuation while the screen is shown', false, ['done']],
+    ['drops a result that arrives after the screen went away', true, []],
+  ])('%s', async (_name, leaveFirst, expected) => {
+    const wait = deferred<string>();
+    const seen: string[] = [];
+    const { unmount } = render(<Waiting wait={wait.promise} seen={seen} />);
+    if (leaveFirst) unmount();
+    await act(async () => wait.resolve('done'));
+    expect(seen).toEqual(expected);
+  });
+});
+
+describe('useRepository', () => {
+  abstract class Greeter {
+    abstract greet(): string;
+  }
+  class Other {}
+  const greeter: Greeter = { greet: () => 'hallo' };
+
+  function Greeting() {
+    return <Text testID="greeting">{useRepository(Greeter).greet()}</Text>;
+  }
+  function Missing() {
+    useRepository(Other);
+    return null;
+  }
+
+  it('looks a repository up by its type', () => {
+    render(
+      <RepositoryProvider repositories={[provide(Greeter, greeter)]}>
+        <Greeting />
+      </RepositoryProvider>,
+    );
+    expect(screen.getByTestId('greeting')).toHaveTextContent('hallo');
+  });
+
+  it('names a type that nobody provided', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() =>
+      render(
+        <RepositoryProvider repositories={[provide(Greeter, greeter)]}>
+          <Missing />
+        </RepositoryProvider>,
+      ),
+    ).toThrow('No Other is provided.');
   });
 });

@@ -1,3 +1,7 @@
 export { Cubit, statesEqual } from './Cubit';
 export type { Equatable, Listener } from './Cubit';
-export { useCubitState, useScreenCubit } from './hooks';
+export { useCubitSelector, useCubitState, useScreenCubit, useWhileShown } from './hooks';
+export type { WhileShown } from './hooks';
+export { provide, RepositoryProvider, useRepository } from './RepositoryContext';
+export type { RepositoryEntry, RepositoryType } from './RepositoryContext';
+export { unreachable } from './unreachable';
