@@ -9,11 +9,6 @@ import { FakeMailPort } from '@/platform/mail/fake';
 import { KitProviders } from './KitProviders';
 import { useZorvDialog } from './ZorvDialog';
 
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual('@gorhom/bottom-sheet/mock'),
-}));
-
 function Screen({ onResult }: { onResult: (value: number | undefined) => void }) {
   const show = useZorvDialog();
   return (

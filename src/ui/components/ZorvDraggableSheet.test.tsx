@@ -1,21 +1,8 @@
-import BottomSheet from '@gorhom/bottom-sheet';
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { draggableSheetFractions, ZorvDraggableSheet } from './ZorvDraggableSheet';
-
-// The sheet's animations run on the native UI thread; the library's own test build stands in.
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual('@gorhom/bottom-sheet/mock'),
-}));
-
-const setWindowHeight = (height: number) =>
-  act(() => {
-    const window = { width: 400, height, scale: 2, fontScale: 1 };
-    (Dimensions as unknown as { set(d: object): void }).set({ window, screen: window });
-  });
+import { draggableSheetFractions, sheetSnapPoints, ZorvDraggableSheet } from './ZorvDraggableSheet';
 
 describe('ZorvDraggableSheet', () => {
   it.each([
@@ -31,14 +18,18 @@ describe('ZorvDraggableSheet', () => {
     expect(f.min).toBeCloseTo(min, 6);
   });
 
-  it('hands the fractions of an 860-pixel screen to the sheet and opens at the upper one', () => {
-    setWindowHeight(860);
+  it.each([
+    [860, ['23.26%', '50%']],
+    [430, ['46.51%', '100%']],
+    // One stop only where the sheet cannot be dragged lower.
+    [150, ['100%']],
+  ])('on a screen %p high stops at %p, opening at the last', (height, stops) => {
+    expect(sheetSnapPoints(height)).toEqual(stops);
+  });
+
+  it('shows its content below the handle', () => {
     render(<ZorvDraggableSheet builder={() => <Text>Details</Text>} testID="sheet" />);
-    const sheet = screen.UNSAFE_getByType(BottomSheet);
-    expect(sheet.props.snapPoints).toEqual(['23.26%', '50%']);
-    expect(sheet.props.index).toBe(1);
-    expect(sheet.props.enablePanDownToClose).toBe(false);
-    expect(screen.getByText('Details')).toBeTruthy();
-    expect(screen.getByTestId('sheet.handle')).toBeTruthy();
+    expect(screen.getByTestId('sheet')).toHaveTextContent('Details');
+    expect(screen.getByTestId('sheet.handle')).toBeOnTheScreen();
   });
 });

@@ -24,6 +24,12 @@ export function draggableSheetFractions(screenHeight: number): SheetFractions {
 
 const percent = (fraction: number): `${number}%` => `${Math.round(fraction * 10000) / 100}%`;
 
+/** The sheet's stops on a screen of the given height, lowest first; it opens at the last. */
+export function sheetSnapPoints(screenHeight: number): `${number}%`[] {
+  const { min, max } = draggableSheetFractions(screenHeight);
+  return min < max ? [percent(min), percent(max)] : [percent(max)];
+}
+
 export interface ZorvDraggableSheetProps {
   /** The sheet's content; it scrolls with the sheet. */
   builder: () => ReactNode;
@@ -33,14 +39,7 @@ export interface ZorvDraggableSheetProps {
 /** A white bottom sheet over the page that can be dragged between 200 and 430 pixels of height. */
 export function ZorvDraggableSheet({ builder, testID = 'draggableSheet' }: ZorvDraggableSheetProps) {
   const { height } = useWindowDimensions();
-  const fractions = draggableSheetFractions(height);
-  const snapPoints = useMemo(
-    () =>
-      fractions.min < fractions.max
-        ? [percent(fractions.min), percent(fractions.max)]
-        : [percent(fractions.max)],
-    [fractions.min, fractions.max],
-  );
+  const snapPoints = useMemo(() => sheetSnapPoints(height), [height]);
   return (
     <BottomSheet
       snapPoints={snapPoints}

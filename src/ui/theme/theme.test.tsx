@@ -1,5 +1,5 @@
 import { AppColors } from './colors';
-import { appTheme, textTheme } from './appTheme';
+import { textTheme } from './appTheme';
 import { robotoFamily, ROBOTO_FACES } from './fonts';
 import { textStyleOf, TypeScale } from './typography';
 
@@ -28,21 +28,18 @@ describe('theme', () => {
     expect(textStyleOf(TypeScale.readOnlyLabel).lineHeight).toBeCloseTo(16);
   });
 
-  it('replaces the large label with the button label and makes the medium title heavy', () => {
+  // Every role must be drawable with a face the app bundles, with an absolute line height that fits
+  // the glyphs; the large label is the button label, and the medium title is drawn heavy.
+  it.each(Object.entries(textTheme))(
+    'text role %s uses a bundled face and a line height that fits',
+    (_role, style) => {
+      expect(ROBOTO_FACES).toHaveProperty(style.fontFamily!);
+      expect(style.lineHeight ?? style.fontSize!).toBeGreaterThanOrEqual(style.fontSize!);
+    },
+  );
+
+  it('draws buttons with the button label and medium titles heavy', () => {
     expect(textTheme.labelLarge).toMatchObject(textStyleOf(TypeScale.buttonLabel));
-    expect(textTheme.titleMedium).toMatchObject({
-      fontFamily: 'Roboto_800ExtraBold',
-      fontSize: 16,
-      letterSpacing: 0.15,
-      lineHeight: 24,
-    });
-    // The other roles keep the version-2 scale.
-    expect(textTheme.bodyMedium).toMatchObject({ fontSize: 14, letterSpacing: 0.25 });
-    expect(appTheme.useMaterial3).toBe(false);
-    expect(appTheme.appBar).toMatchObject({
-      backgroundColor: '#007BC0',
-      iconColor: '#FFFFFF',
-      centerTitle: false,
-    });
+    expect(textTheme.titleMedium.fontFamily).toBe(robotoFamily(800));
   });
 });

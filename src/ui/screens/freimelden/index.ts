@@ -1,0 +1,1 @@
+export { useLocationContext } from './useLocationContext';
