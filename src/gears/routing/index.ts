@@ -1,0 +1,14 @@
+export { matchPath, parseLocation, type Location } from './paths';
+export {
+  loggedInRoutes,
+  loggedOutRoutes,
+  resolveRoute,
+  RouteNotFoundError,
+  type EditAddressProps,
+  type PageKind,
+  type ResolvedRoute,
+  type RouteDefinition,
+  type ScreenName,
+  type ScreenProps,
+} from './routeTables';
+export { ZorvRoutes, type AddressQuery } from './ZorvRoutes';

@@ -1,0 +1,96 @@
+import { History } from '@/models';
+import { history as sampleHistory } from '@test/models/fixtures';
+
+import { loggedInRoutes, loggedOutRoutes, resolveRoute, RouteNotFoundError } from './routeTables';
+import { ZorvRoutes } from './ZorvRoutes';
+
+const inOf = (location: string) => resolveRoute(loggedInRoutes, location);
+const outOf = (location: string) => resolveRoute(loggedOutRoutes, location);
+
+describe('routes: matching and the path builders', () => {
+  it.each([
+    ['/freimelden//scan', 'ScanScreen', { fromFreimelden: true }],
+    ['/freimelden/scan', 'ScanScreen', { fromFreimelden: true }],
+    ['/scan', 'ScanScreen', { fromFreimelden: false }],
+    ['//profile/edit_address?title=T', 'EditAddressScreen', { isCompanyAddress: true, title: 'T' }],
+    ['/freimelden/edit_address', 'EditAddressScreen', { isCompanyAddress: false, title: '' }],
+    ['/freimelden?gestellnummer=002100000002451', 'FreimeldenPage', { gestellnummer: '002100000002451' }],
+    ['/freimelden', 'FreimeldenPage', { gestellnummer: '' }],
+    ['/imprint', 'WebviewScreen', { titleKey: 'dashboard_imprint' }],
+  ])('signed in, %s opens %s', (location, screen, props) => {
+    const resolved = inOf(location);
+    expect(resolved.route.screen).toBe(screen);
+    expect(resolved.props).toMatchObject(props);
+  });
+
+  it.each([
+    ['a name with blanks', ['K12345', 'Anna Maria  Berg', '1711234567', '10115']],
+    ['a phone with "/"', ['K12345', 'Anna', '171/123456', '10115']],
+    ['values with "%", "?", "#" and "&"', ['K%25', 'A&B?C#D', '+49 171', '10 115']],
+    ['an empty post code', ['K12345', 'Anna', '171', '']],
+  ])('the SMS path carries %s unchanged', (_name, [id, name, phone, postCode]) => {
+    const resolved = outOf(ZorvRoutes.sms(id, name, phone, postCode));
+    expect(resolved.route.screen).toBe('SmsScreen');
+    expect(resolved.props).toEqual({ id, name, phone, postCode });
+  });
+
+  it.each([
+    ['signed out, company address', outOf, ZorvRoutes.editProfileAddress, true],
+    ['signed in, company address', inOf, ZorvRoutes.editProfileAddress, true],
+    ['signed in, report address', inOf, ZorvRoutes.editFreimeldeAdresse, false],
+  ] as const)(
+    '%s: every address value arrives exactly, an absent one as absent',
+    (_n, resolve, build, company) => {
+      const values = { street: 'Rue & Co 5%', place: 'Saint-Denis #2', title: 'Titel?', countryCode: 'FR' };
+      const { route, props } = resolve(build(values));
+      expect(route.screen).toBe('EditAddressScreen');
+      const { address, title, isCompanyAddress } = props as {
+        address: { street?: string; place?: string; postCode?: string; countryCode?: string };
+        title: string;
+        isCompanyAddress: boolean;
+      };
+      expect({ isCompanyAddress, title }).toEqual({ isCompanyAddress: company, title: 'Titel?' });
+      expect(address.street).toBe('Rue & Co 5%');
+      expect(address.place).toBe('Saint-Denis #2');
+      expect(address.countryCode).toBe('FR');
+      expect(address.postCode).toBeUndefined();
+      expect(JSON.stringify(props)).not.toContain('null');
+    },
+  );
+
+  it('builds the report and address paths in their fixed form', () => {
+    expect(ZorvRoutes.freimelden('002100000002451')).toBe('/freimelden?gestellnummer=002100000002451');
+    expect(ZorvRoutes.editProfileAddress({ street: 'A' })).toBe(
+      '//profile/edit_address?street=A&streetNumber=&postCode=&place=&district=&country=&countryCode=&title=',
+    );
+    expect(ZorvRoutes.editProfile('K1', 'Anna Berg', '+49 171')).toBe(
+      '/profile/edit_profile?customerId=K1&customerName=Anna%20Berg&customerPhone=%2B49%20171',
+    );
+  });
+
+  it('the profile editor receives its three values, and fails without them', () => {
+    expect(inOf(ZorvRoutes.editProfile('K1', 'Anna & Bo', '+49 171')).props).toEqual({
+      customerId: 'K1',
+      customerName: 'Anna & Bo',
+      customerPhone: '+49 171',
+    });
+    expect(() => inOf('/profile/edit_profile?customerId=K1')).toThrow('customerName');
+  });
+
+  it('the history detail is rebuilt from its JSON, and a broken one fails', () => {
+    const history = sampleHistory();
+    const resolved = inOf(ZorvRoutes.historyDetails(JSON.stringify(history.toJson())));
+    expect((resolved.props as { history: History }).history.toJson()).toEqual(history.toJson());
+    expect(() => inOf('/history/details')).toThrow('historyDetails');
+    expect(() => inOf(ZorvRoutes.historyDetails('{"x":1}'))).toThrow();
+  });
+
+  it('each table knows only its own paths', () => {
+    expect(() => outOf('/profile')).toThrow(RouteNotFoundError);
+    expect(() => inOf('/sms/a/b/c/d')).toThrow(RouteNotFoundError);
+    expect(outOf('/').route.screen).toBe('LoginScreen');
+    expect(inOf('/').route.screen).toBe('DashboardScreen');
+    expect(loggedOutRoutes).toHaveLength(3);
+    expect(loggedInRoutes).toHaveLength(15);
+  });
+});
