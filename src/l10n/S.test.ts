@@ -3,8 +3,10 @@ import { buildConfig } from '@/env/config';
 import { currentLocaleName } from './messageRegistry';
 import { da } from './messages/da';
 import { de } from './messages/de';
+import { en } from './messages/en';
 import { fr } from './messages/fr';
-import { UNTRANSLATED_KEYS } from './messages/keys';
+import { type AnyTable, type MessageKey, UNTRANSLATED_KEYS } from './messages/keys';
+import { nl } from './messages/nl';
 import { AppLocalizationDelegate, initializeMessages, S, type AppLocale } from './S';
 
 const LANGUAGES: readonly AppLocale[] = ['de', 'da', 'en', 'fr', 'nl'];
@@ -191,6 +193,39 @@ describe('S accessors', () => {
       (name) => name !== 'constructor' && !name.startsWith('_'),
     );
     expect(accessors.sort()).toEqual(Object.keys(de).sort());
+  });
+
+  // What a reader of the catalogue gets for a key: the table's entry, or German where the table has none.
+  const read = (entry: unknown): string =>
+    typeof entry === 'function' ? (entry as (...a: unknown[]) => string)('2', '3', '4', '5') : String(entry);
+  const tables: [string, AnyTable][] = [
+    ['de', de],
+    ['da', da],
+    ['en', en],
+    ['fr', fr],
+    ['nl', nl],
+    ['es', {}],
+  ];
+
+  it.each(tables)(
+    '%s answers every German key from its own table, German where it has none',
+    (locale, table) => {
+      const s = S.forLocale(locale);
+      const keys = Object.keys(de) as MessageKey[];
+      const expected = keys.map((key) => [key, read(key in table ? table[key] : de[key])]);
+      expect(keys.map((key) => [key, read(s[key])])).toEqual(expected);
+      const germanOnly = keys.filter((key) => !(key in table));
+      expect(germanOnly).toEqual(locale === 'es' ? keys : locale === 'de' ? [] : UNTRANSLATED_KEYS);
+    },
+  );
+
+  it('keeps no messages on the instance; a detached message keeps its locale and is named after its key', () => {
+    const s = S.forLocale('fr');
+    expect(Object.keys(s)).toEqual(['localeName']);
+    const { freimelden_title, history_date_formatted } = s;
+    expect(freimelden_title(2)).toBe('Libération du rack');
+    expect(history_date_formatted('5', 'mars', '2024', '14:07')).toBe('5. mars 2024 - 14:07');
+    expect(freimelden_title.name).toBe('freimelden_title');
   });
 });
 
