@@ -3,11 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions, userEvent } from '@testing-library/react-native';
 import React, { type ReactElement, type ReactNode } from 'react';
 
+import { RouterProvider } from '@/gears/routing';
 import { RepositoryProvider, type RepositoryEntry } from '@/gears/state';
 import { LocalizationProvider } from '@/l10n/LocalizationProvider';
 import { S } from '@/l10n/S';
 import { FakeMailPort } from '@/platform/mail/fake';
 import { KitProviders } from '@/ui/components/KitProviders';
+
+import { RecordingRouter } from './RecordingRouter';
 
 export interface ScreenRoute {
   /** The route's name in the stack; the path the screen was opened with, by convention. */
@@ -21,6 +24,8 @@ export interface RenderScreenOptions extends RenderOptions {
   readonly route?: ScreenRoute;
   /** The catalogue's language; German by default. */
   readonly locale?: string;
+  /** What `useRouter` gives the screen; by default one that records pushes and pops. */
+  readonly router?: RecordingRouter;
 }
 
 const Stack = createNativeStackNavigator();
@@ -28,11 +33,18 @@ const Stack = createNativeStackNavigator();
 /**
  * Renders a screen or a bare view as the app shows it: the catalogue, the kit's providers (gestures,
  * sheets, dialogs, mail links), the repository context and a navigation container whose only page
- * is the screen, opened with the given route. Returns a `userEvent` instance for presses and typing.
+ * is the screen, opened with the given route, and a router that records what the screen pushes.
+ * Returns a `userEvent` instance for presses and typing.
  */
 export function renderScreen(
   ui: ReactElement,
-  { repositories = [], route = {}, locale = 'de', ...options }: RenderScreenOptions = {},
+  {
+    repositories = [],
+    route = {},
+    locale = 'de',
+    router = new RecordingRouter(),
+    ...options
+  }: RenderScreenOptions = {},
 ) {
   const mail = new FakeMailPort();
   const messages = S.forLocale(locale);
@@ -40,7 +52,9 @@ export function renderScreen(
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <LocalizationProvider messages={messages}>
       <KitProviders mail={mail}>
-        <RepositoryProvider repositories={repositories}>{children}</RepositoryProvider>
+        <RepositoryProvider repositories={repositories}>
+          <RouterProvider router={router}>{children}</RouterProvider>
+        </RepositoryProvider>
       </KitProviders>
     </LocalizationProvider>
   );
@@ -53,5 +67,5 @@ export function renderScreen(
     </NavigationContainer>,
     { wrapper: Wrapper, ...options },
   );
-  return { mail, user, ...view };
+  return { mail, user, router, ...view };
 }

@@ -12,3 +12,4 @@ export {
   type ScreenProps,
 } from './routeTables';
 export { ZorvRoutes, type AddressQuery } from './ZorvRoutes';
+export { RouterProvider, useRouter, type ZorvRouter } from './RouterContext';
