@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
-// A class, possibly abstract, used as the key a repository is looked up by.
-export type RepositoryType<T> = abstract new (...args: never[]) => T;
+// A class, possibly abstract or with a private constructor, used as the key a repository is looked up by.
+export type RepositoryType<T> = { readonly prototype: T; readonly name: string };
 
 /** One repository and the type screens look it up by. */
 export type RepositoryEntry = readonly [RepositoryType<unknown>, unknown];

@@ -1,0 +1,85 @@
+import { buildConfig } from '@/env/config';
+import type { Env } from '@/env/Env';
+import { ApiProvider, ApiRepository } from '@/gears/api';
+import { AuthCubit, AuthRepository } from '@/gears/auth';
+import { AppDatabase } from '@/gears/db';
+import { LocationCubit, LocationService } from '@/gears/location';
+import { SntpClient } from '@/gears/ntp/SntpClient';
+import { DateVerificationRepository } from '@/gears/repositories/DateVerificationRepository';
+import { FreimeldungRepository } from '@/gears/repositories/FreimeldungRepository';
+import { HistoryRepository } from '@/gears/repositories/HistoryRepository';
+import { ReverseGeocodingRepository } from '@/gears/repositories/ReverseGeocodingRepository';
+import { provide, type RepositoryEntry } from '@/gears/state';
+import { LogoutUseCase } from '@/gears/use_cases/LogoutUseCase';
+import type { DeviceInfoPort } from '@/platform/deviceInfo';
+import type { GeolocationPort } from '@/platform/geolocation';
+import type { AppLifecyclePort } from '@/platform/lifecycle';
+import type { DatagramTransport } from '@/platform/ntp';
+import type { PreferenceStore } from '@/platform/preferences/types';
+import type { SecureStorage } from '@/platform/secureStorage';
+import type { SqliteConnection } from '@/platform/sqlite';
+
+/** The platform services the app is built from; start-up passes the real ones, tests their own. */
+export interface CompositionPorts {
+  readonly preferences: PreferenceStore;
+  readonly env: Env;
+  readonly openConnection: () => SqliteConnection;
+  readonly secureStorage: SecureStorage;
+  readonly deviceInfo: DeviceInfoPort;
+  readonly geolocation: GeolocationPort;
+  readonly lifecycle: AppLifecyclePort;
+  readonly ntpTransport: DatagramTransport;
+}
+
+/** Every long-lived object of one app run. */
+export interface AppComposition {
+  readonly repositories: readonly RepositoryEntry[];
+  readonly authCubit: AuthCubit;
+  readonly locationCubit: LocationCubit;
+}
+
+/**
+ * Builds each long-lived object once, in a fixed order: the database (opened at its first statement),
+ * the sign-in store, the backend client and its repository, geocoding, the clock check, then the report
+ * and history repositories, and at once the two app-wide holders.
+ */
+export async function composeApp(ports: CompositionPorts): Promise<AppComposition> {
+  const config = buildConfig();
+  const database = new AppDatabase(ports.openConnection());
+  const authRepository = await AuthRepository.open(ports.preferences, ports.secureStorage);
+  const apiProvider = new ApiProvider(ports.env);
+  const apiRepository = new ApiRepository(
+    apiProvider.getQuendraFreimeldungControllerApi(),
+    apiProvider.getQuendraRegistrationControllerApi(),
+    ports.deviceInfo,
+    ports.env,
+  );
+  const reverseGeocodingRepository = new ReverseGeocodingRepository({
+    url: config.geocodingUrl,
+    apiKey: config.geocodingApiKey,
+  });
+  const dateVerificationRepository = new DateVerificationRepository(new SntpClient(ports.ntpTransport), {
+    host: config.ntpHost,
+    port: config.ntpPort,
+  });
+  const freimeldungRepository = new FreimeldungRepository(authRepository, apiRepository);
+  const historyRepository = new HistoryRepository(database);
+
+  const locationCubit = new LocationCubit(new LocationService(ports.geolocation), ports.lifecycle);
+  const authCubit = new AuthCubit(authRepository, new LogoutUseCase(authRepository, historyRepository));
+
+  return {
+    repositories: [
+      provide(AuthRepository, authRepository),
+      provide(ApiRepository, apiRepository),
+      provide(ReverseGeocodingRepository, reverseGeocodingRepository),
+      provide(DateVerificationRepository, dateVerificationRepository),
+      provide(FreimeldungRepository, freimeldungRepository),
+      provide(HistoryRepository, historyRepository),
+      provide(LocationCubit, locationCubit),
+      provide(AuthCubit, authCubit),
+    ],
+    authCubit,
+    locationCubit,
+  };
+}

@@ -1,0 +1,78 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { type ComponentType, createContext, useContext, useEffect, useState } from 'react';
+
+import {
+  resolveRoute,
+  RouteNotFoundError,
+  RouterProvider,
+  type RouteDefinition,
+  type ScreenName,
+  type ScreenProps,
+} from '@/gears/routing';
+
+import { type PageParams, type StackParams, StackRouter } from './StackRouter';
+
+export type ScreenRegistry = { readonly [N in ScreenName]: ComponentType<ScreenProps[N]> };
+
+const Stack = createNativeStackNavigator<StackParams>();
+const PageContext = createContext<{ table: readonly RouteDefinition[]; screens: ScreenRegistry } | null>(
+  null,
+);
+
+function Page({ route }: NativeStackScreenProps<StackParams, keyof StackParams>) {
+  const { table, screens } = useContext(PageContext)!;
+  let resolved;
+  try {
+    resolved = resolveRoute(table, route.params.location);
+  } catch (error) {
+    // A page of the table just swapped out shows nothing until the stack is reset.
+    if (error instanceof RouteNotFoundError) return null;
+    throw error;
+  }
+  const Screen = screens[resolved.route.screen] as ComponentType<object>;
+  return <Screen {...(resolved.props as object)} />;
+}
+
+/**
+ * The one stack of pages over the route table in force. A new table (signing in or out) resets the
+ * stack to its first page, so no page of the old table stays behind. No deep links: the first page is
+ * always "/".
+ */
+export function AppNavigator({
+  table,
+  screens,
+}: {
+  table: readonly RouteDefinition[];
+  screens: ScreenRegistry;
+}) {
+  const [navigation] = useState(() => createNavigationContainerRef<StackParams>());
+  const [router] = useState(() => new StackRouter(navigation, table));
+  const [rootParams] = useState<PageParams>(() => ({ location: '/', pageId: router.newPageId() }));
+
+  useEffect(() => router.setTable(table), [router, table]);
+
+  return (
+    <PageContext.Provider value={{ table, screens }}>
+      <RouterProvider router={router}>
+        <NavigationContainer
+          ref={navigation}
+          onStateChange={(state: NavigationState | undefined) => router.onStateChange(state)}
+        >
+          <Stack.Navigator initialRouteName="standard" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="standard" component={Page} initialParams={rootParams} />
+            <Stack.Screen
+              name="slide"
+              component={Page}
+              options={{ animation: 'slide_from_right', gestureEnabled: true }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </RouterProvider>
+    </PageContext.Provider>
+  );
+}

@@ -1,0 +1,28 @@
+import React from 'react';
+
+import type { ScreenName } from '@/gears/routing';
+import { PlainScreen } from '@/ui/screens/plain';
+
+import type { ScreenRegistry } from './navigation/AppNavigator';
+
+const plain = (name: ScreenName) => {
+  const Plain = () => <PlainScreen route={name} />;
+  Plain.displayName = name;
+  return Plain;
+};
+
+/** The component each route table entry opens. */
+export const screens: ScreenRegistry = {
+  LoginScreen: plain('LoginScreen'),
+  SmsScreen: plain('SmsScreen'),
+  EditAddressScreen: plain('EditAddressScreen'),
+  DashboardScreen: plain('DashboardScreen'),
+  ScanScreen: plain('ScanScreen'),
+  GestellnummerInputScreen: plain('GestellnummerInputScreen'),
+  FreimeldenPage: plain('FreimeldenPage'),
+  ProfileScreen: plain('ProfileScreen'),
+  EditProfileScreen: plain('EditProfileScreen'),
+  WebviewScreen: plain('WebviewScreen'),
+  HistoryScreen: plain('HistoryScreen'),
+  HistoryDetailScreen: plain('HistoryDetailScreen'),
+};
