@@ -24,12 +24,15 @@ export {
   mergeHeaders,
   RequestOptions,
 } from './src/http/http_types';
+export { assertSendableHeaders, clipText, MAX_MESSAGE_CHARS } from './src/http/limits';
 export { LogInterceptor, type LogInterceptorOptions, MASK } from './src/http/log_interceptor';
-export type {
-  DeadlineKind,
-  RequestTransport,
-  TransportFactory,
-  TransportOptions,
+export { createRequestTransport } from './src/http/transport';
+export {
+  type LimitKind,
+  MAX_RESPONSE_BYTES,
+  type RequestTransport,
+  type TransportFactory,
+  type TransportOptions,
 } from './src/http/transport_types';
 export { Adresse, AdresseBuilder, type AdresseFields } from './src/model/adresse';
 export { AdresseLandEnum } from './src/model/adresse_land_enum';

@@ -302,6 +302,22 @@ describe('ApiRepository requests', () => {
     ).toEqual(expected);
   });
 
+  it.each([
+    ['a line break', 'AB12', '10115\r\nX-Injected: 1'],
+    ['a NUL', 'AB12', '10115\0'],
+    ['a letter outside Latin-1', 'AB12', '1011ł'],
+    ['a line break in the customer number', 'AB12\n', '10115'],
+  ])(
+    'a header value with %s fails loudly and nothing is sent, instead of going out changed',
+    async (_what, kundennummer, plz) => {
+      const repository = repositoryOn(server.url);
+      await expect(repository.requestSmsVerificationCode(kundennummer, '+49170', plz)).rejects.toThrow(
+        TypeError,
+      );
+      expect(server.requests).toHaveLength(0);
+    },
+  );
+
   it.each<[string, Freimeldung, unknown]>([
     ['no address', report(null), InvalidArgumentError],
     ['a lower-case country code', report({ countryCode: 'de' }), InvalidArgumentError],

@@ -4,7 +4,7 @@ import type {
   QuendraFreimeldungControllerApi,
   QuendraRegistrationControllerApi,
 } from '@packages/api_app';
-import { JwtResource as Jwt } from '@packages/api_app';
+import { clipText, JwtResource as Jwt } from '@packages/api_app';
 
 import { ApiErrorResponse, type ApiResponse, ApiSuccessResponse } from './ApiResponse';
 import { FreimledungConverterExt } from './converters';
@@ -60,7 +60,11 @@ export class ApiRepository {
       (response: HttpResponse<JwtResource>): ApiResponse<JwtResource> =>
         response.data instanceof Jwt
           ? new ApiSuccessResponse(response.data)
-          : new ApiErrorResponse(ErrorType.other, response.statusCode ?? 1000, `Unknown Error ${response}`),
+          : new ApiErrorResponse(
+              ErrorType.other,
+              response.statusCode ?? 1000,
+              clipText(`Unknown Error ${response}`),
+            ),
     );
   }
 

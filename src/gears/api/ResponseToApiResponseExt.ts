@@ -1,4 +1,4 @@
-import { HttpFailure, HttpFailureKind, type HttpResponse, IoException } from '@packages/api_app';
+import { clipText, HttpFailure, HttpFailureKind, type HttpResponse, IoException } from '@packages/api_app';
 
 import { ApiErrorResponse, type ApiResponse, ApiSuccessResponse } from './ApiResponse';
 import { ErrorType } from './ErrorType';
@@ -27,6 +27,11 @@ export function messageFromBody(data: unknown, failure: HttpFailure): string {
   return `Unknown Error ${failure.toString()}`;
 }
 
+/** An error of kind other; its message carries server text, so it is kept short. */
+function other<T>(code: number, message: string): ApiResponse<T> {
+  return new ApiErrorResponse(ErrorType.other, code, clipText(message));
+}
+
 function mapFailure<T>(failure: HttpFailure): ApiResponse<T> {
   if (failure.error instanceof IoException || failure.kind === HttpFailureKind.connectionTimeout) {
     return new ApiErrorResponse(ErrorType.ioError, 0, NETWORK_ERROR_MESSAGE);
@@ -34,8 +39,8 @@ function mapFailure<T>(failure: HttpFailure): ApiResponse<T> {
   const status = failure.response?.statusCode ?? 1000;
   if (status === 401) return new ApiErrorResponse(ErrorType.authError, 401, '');
   const message = messageFromBody(failure.response?.data, failure);
-  if (status < 1000) return new ApiErrorResponse(ErrorType.other, status, message);
-  return new ApiErrorResponse(ErrorType.other, 1000 + failure.kind, message);
+  if (status < 1000) return other(status, message);
+  return other(1000 + failure.kind, message);
 }
 
 export const ResponseToApiResponseExt = {
@@ -59,17 +64,11 @@ export const ResponseToApiResponseExt = {
     } catch (error) {
       if (error instanceof HttpFailure) return mapFailure(error);
       if (isProgrammingError(error)) throw error;
-      return new ApiErrorResponse(ErrorType.other, 2000, String(error));
+      return other(2000, String(error));
     }
     const code = response.statusCode ?? 1000;
     if (successStatuses.includes(code)) return onSuccess(response);
-    if (code < 1000) {
-      return new ApiErrorResponse(
-        ErrorType.other,
-        code,
-        response.statusMessage ?? `Unknown Error ${response}`,
-      );
-    }
-    return new ApiErrorResponse(ErrorType.other, code, `Unknown Error ${response}`);
+    if (code < 1000) return other(code, response.statusMessage ?? `Unknown Error ${response}`);
+    return other(code, `Unknown Error ${response}`);
   },
 };

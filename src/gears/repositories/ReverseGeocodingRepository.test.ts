@@ -1,6 +1,8 @@
 import { Address } from '@/models/Address';
 import { GpsPosition } from '@/models/GpsPosition';
 import { UserAddress } from '@/models/UserAddress';
+import { type FaultServer, startFaultServer } from '@test/api/faultServer';
+import { FAULT_PATH } from '@test/api/faultTable';
 import {
   BERLIN_RESULT,
   component,
@@ -254,5 +256,45 @@ describe('failures', () => {
     const slow = new ReverseGeocodingRepository({ url: server.url, apiKey: API_KEY, timeoutMs: 100 });
     server.handler = () => 'hold';
     await expect(slow.calculateAdress(FIX)).rejects.toMatchObject({ kind: 'network' });
+  });
+});
+
+describe('bounded answers', () => {
+  let faults: FaultServer;
+  beforeAll(async () => {
+    faults = await startFaultServer();
+  });
+  afterAll(() => faults.close());
+  const on = (fault: string) =>
+    new ReverseGeocodingRepository({
+      url: `${faults.url}${FAULT_PATH}${fault}`,
+      apiKey: API_KEY,
+      connectTimeoutMs: 300,
+      receiveTimeoutMs: 200,
+    });
+
+  it('ends an answer that trickles in for good once both limits have passed', async () => {
+    const started = Date.now();
+    await expect(on('trickle').calculateAdress(FIX)).rejects.toMatchObject({ kind: 'network' });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(500);
+    expect(Date.now() - started).toBeLessThan(1500);
+  });
+
+  it('refuses an answer of 5 MB with a short message', async () => {
+    const error = await on('hugeBody')
+      .calculateAdress(FIX)
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({
+      kind: 'invalidAnswer',
+      message: 'Geocoding answer larger than 1048576 bytes',
+    });
+  });
+
+  it('cuts a status word of the service that runs on', async () => {
+    server.handler = () => ({ body: geocodeAnswer([], 'DENIED'.repeat(100_000)) });
+    const error = (await repository.calculateAdress(FIX).catch((e: unknown) => e)) as GeocodingError;
+    expect(error).toMatchObject({ kind: 'status' });
+    expect(error.status!.length).toBeLessThanOrEqual(100);
+    expect(error.message.length).toBeLessThan(200);
   });
 });

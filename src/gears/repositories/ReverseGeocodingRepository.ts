@@ -1,6 +1,13 @@
 import { type AxiosInstance, create, isAxiosError } from 'axios';
 import { z } from 'zod';
 
+import {
+  clipText,
+  createRequestTransport,
+  MAX_RESPONSE_BYTES,
+  type TransportFactory,
+} from '@packages/api_app';
+
 import { shortestDecimalText } from '@/gears/geo/decimalText';
 import { Address } from '@/models/Address';
 import { GpsPosition } from '@/models/GpsPosition';
@@ -30,11 +37,22 @@ export interface GeocodingClientConfig {
   readonly url: string;
   /** Secret: added to every request, never logged. */
   readonly apiKey: string;
+  /** Until the request has gone out; then the longest wait for the next bytes of the answer. The whole
+   * request takes at most both together. */
+  readonly connectTimeoutMs?: number;
+  readonly receiveTimeoutMs?: number;
+  /** Both limits at once. */
   readonly timeoutMs?: number;
+  readonly maxResponseBytes?: number;
+  /** Tests swap the networking stack. */
+  readonly transport?: TransportFactory;
 }
 
-/** Without a limit a lost answer would keep a rack's address pending for good. */
-const DEFAULT_TIMEOUT_MS = 30_000;
+// Without limits a lost or trickling answer would keep a rack's address pending for good.
+const CONNECT_TIMEOUT_MS = 30_000;
+const RECEIVE_TIMEOUT_MS = 10_000;
+// The service's own status word is short; anything longer is cut before it reaches a message.
+const MAX_STATUS_CHARS = 100;
 
 const componentSchema = z.object({
   long_name: z.string(),
@@ -109,6 +127,8 @@ export function coordinatesOnlyAddress(position: GpsPosition): Address {
  * the company address. */
 export class ReverseGeocodingRepository {
   private readonly _http: AxiosInstance;
+  private readonly _transport: TransportFactory;
+  private readonly _limits: Parameters<TransportFactory>[0];
 
   constructor(
     config: GeocodingClientConfig,
@@ -116,9 +136,16 @@ export class ReverseGeocodingRepository {
   ) {
     this._http = create({
       baseURL: config.url,
-      timeout: config.timeoutMs ?? DEFAULT_TIMEOUT_MS,
-      responseType: 'json',
+      // The text is decoded here, so that a body that is not JSON is told apart.
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
     });
+    this._transport = config.transport ?? createRequestTransport;
+    this._limits = {
+      connectTimeoutMs: config.connectTimeoutMs ?? config.timeoutMs ?? CONNECT_TIMEOUT_MS,
+      receiveTimeoutMs: config.receiveTimeoutMs ?? config.timeoutMs ?? RECEIVE_TIMEOUT_MS,
+      maxResponseBytes: config.maxResponseBytes ?? MAX_RESPONSE_BYTES,
+    };
     const { apiKey } = config;
     this._http.interceptors.request.use((request) => {
       request.params = { ...(request.params as Record<string, unknown> | undefined), key: apiKey };
@@ -155,24 +182,31 @@ export class ReverseGeocodingRepository {
 
   private async _geocode(params: Record<string, string>): Promise<GeocodingResult[]> {
     let body: unknown;
+    const transport = this._transport(this._limits);
     try {
-      body = (await this._http.get('', { params })).data;
+      body = (await this._http.get('', { ...transport.config, params })).data;
     } catch (error) {
+      if (transport.limit(error) === 'size') {
+        const max = this._limits.maxResponseBytes;
+        throw new GeocodingError('invalidAnswer', `Geocoding answer larger than ${max} bytes`);
+      }
       const status = isAxiosError(error) ? error.response?.status : undefined;
       if (status !== undefined) throw new GeocodingError('http', `Geocoding service answered HTTP ${status}`);
       throw new GeocodingError('network', 'Geocoding service not reachable');
+    } finally {
+      transport.dispose();
     }
     const answer = answerSchema.safeParse(typeof body === 'string' ? safeJson(body) : body);
     if (!answer.success)
       throw new GeocodingError('invalidAnswer', 'Geocoding answer has an unexpected shape');
     if (answer.data.status !== 'OK') {
-      throw new GeocodingError('status', `Geocoding answered "${answer.data.status}"`, answer.data.status);
+      const status = clipText(answer.data.status, MAX_STATUS_CHARS);
+      throw new GeocodingError('status', `Geocoding answered "${status}"`, status);
     }
     return answer.data.results;
   }
 }
 
-// axios hands over the raw text when a body is not JSON.
 function safeJson(text: string): unknown {
   try {
     return JSON.parse(text);

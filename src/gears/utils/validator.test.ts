@@ -1,4 +1,11 @@
-import { isFrameValid, isIdValid, isNameValid, isPhoneValid, NAME_EXPRESSION } from './validator';
+import {
+  isFrameValid,
+  isIdValid,
+  isNameValid,
+  isPhoneValid,
+  isPostCodeValid,
+  NAME_EXPRESSION,
+} from './validator';
 
 describe('isIdValid', () => {
   it.each([
@@ -12,9 +19,36 @@ describe('isIdValid', () => {
     ['', false],
     ['K12345\n', false],
     ['\nK12345', false],
+    ['K12345\r\nX-Injected: 1', false],
+    ['K12345\0', false],
+    ['K12345ł', false],
     ['K١٢٣٤٥', false],
   ])('%j: %s', (text, valid) => {
     expect(isIdValid(text)).toBe(valid);
+  });
+});
+
+// The post code travels in a request header: what cannot go there unchanged is refused.
+describe('isPostCodeValid', () => {
+  it.each([
+    ['10115', true],
+    ['SW1A 1AA', true],
+    ['00-950', true],
+    ['1234 AB', true],
+    ['10115 ', true],
+    ['', false],
+    ['   ', false],
+    ['10115\r\nX-Injected: 1', false],
+    ['10115\n', false],
+    ['10115\r', false],
+    ['10115\0', false],
+    ['10115\t', false],
+    ['10115\x7f', false],
+    ['1011ł', false],
+    ['1011ü', false],
+    ['10115\u2028', false],
+  ])('%j: %s', (text, valid) => {
+    expect(isPostCodeValid(text)).toBe(valid);
   });
 });
 

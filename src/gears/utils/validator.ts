@@ -9,6 +9,8 @@ function lazyRegExp(source: string, flags: string): () => RegExp {
 const idExpression = lazyRegExp('^[kK]{1}[0-9]{5,6}$', '');
 const phoneExpression = lazyRegExp('^(?:[0][1-9])?[/ 0-9]{6,15}$', '');
 const frameExpression = lazyRegExp('^[0-9]{15}$', '');
+// Printable ASCII with at least one visible character: it travels in a request header unchanged.
+const postCodeExpression = lazyRegExp('^[\\x20-\\x7e]*[\\x21-\\x7e][\\x20-\\x7e]*$', '');
 
 /**
  * First an ASCII word character, apostrophe or hyphen, then 2 to 40 characters that are no digit,
@@ -29,6 +31,14 @@ export function isPhoneValid(text: string): boolean {
 
 export function isNameValid(text: string): boolean {
   return nameExpression().test(text);
+}
+
+/**
+ * Post code: any form (countries differ), but it is sent in a request header, so line breaks, NUL and
+ * other control characters, and letters outside ASCII are refused rather than dropped on the way.
+ */
+export function isPostCodeValid(text: string): boolean {
+  return postCodeExpression().test(text);
 }
 
 /** Rack number: exactly 15 digits. */

@@ -107,6 +107,8 @@ describe('endpoints on the wire', () => {
       const [request] = server.requests;
       expect(request.url).toBe(path);
       expect(request.body).toBe('');
+      // No body, so no content type (axios would call it a form).
+      expect(ours(request.headers, ['content-type'])).toEqual([]);
       const names = [...expected.map(([name]) => name.toLowerCase()), 'accept-language', 'authorization'];
       expect(ours(request.headers, names)).toEqual([...expected, ['Accept-Language', 'fr_FR']]);
       expect(response.requestOptions.extra.secure).toEqual([]);

@@ -1,7 +1,13 @@
 import { AxiosError, type AxiosInstance, type AxiosResponse, create as createAxios, isCancel } from 'axios';
 
+import { assertSendableHeaders } from './limits';
 import { createRequestTransport } from './transport';
-import type { TransportFactory, TransportOptions } from './transport_types';
+import {
+  type LimitKind,
+  MAX_RESPONSE_BYTES,
+  type TransportFactory,
+  type TransportOptions,
+} from './transport_types';
 import {
   HttpFailure,
   HttpFailureKind,
@@ -96,26 +102,33 @@ export class HttpClient {
     } catch (error) {
       throw await this._fail(this._unknown(options, error));
     }
+    assertSendableHeaders(options.headers);
+    const hasContentType = Object.keys(options.headers).some((name) => name.toLowerCase() === 'content-type');
 
-    const transport = this._transport({
+    const limits: TransportOptions = {
       connectTimeoutMs: this.options.connectTimeoutMs,
       receiveTimeoutMs: this.options.receiveTimeoutMs,
       ...this._transportExtras,
-    });
+    };
+    const transport = this._transport(limits);
     let raw: AxiosResponse<string>;
     try {
       raw = await this._axios.request<string>({
         ...transport.config,
         url: options.uri,
         method,
-        headers: options.headers,
+        // axios would label an empty POST as a form; it carries no content, so no content type.
+        headers:
+          options.data === undefined && !hasContentType
+            ? { ...options.headers, 'Content-Type': false }
+            : options.headers,
         data: options.data,
         responseType: 'text',
         transformResponse: [(data: unknown) => data],
         validateStatus: () => true,
       });
     } catch (error) {
-      throw await this._fail(this._classify(options, error, transport.deadline(error)));
+      throw await this._fail(this._classify(options, error, transport.limit(error), limits));
     } finally {
       transport.dispose();
     }
@@ -166,23 +179,37 @@ export class HttpClient {
     );
   }
 
-  private _classify(options: RequestOptions, error: unknown, deadline: string | undefined): HttpFailure {
-    if (deadline === 'connect') {
-      const ms = this.options.connectTimeoutMs;
+  private _classify(
+    options: RequestOptions,
+    error: unknown,
+    limit: LimitKind | undefined,
+    limits: TransportOptions,
+  ): HttpFailure {
+    const { connectTimeoutMs, receiveTimeoutMs } = limits;
+    if (limit === 'connect') {
       return new HttpFailure(
         HttpFailureKind.connectionTimeout,
         options,
-        `No connection within ${ms} ms.`,
+        `No connection within ${connectTimeoutMs} ms.`,
         undefined,
         error,
       );
     }
-    if (deadline === 'receive') {
-      const ms = this.options.receiveTimeoutMs;
+    if (limit === 'receive') {
       return new HttpFailure(
         HttpFailureKind.receiveTimeout,
         options,
-        `No answer within ${ms} ms.`,
+        `No answer within ${receiveTimeoutMs} ms, or not complete within ${connectTimeoutMs + receiveTimeoutMs} ms.`,
+        undefined,
+        error,
+      );
+    }
+    if (limit === 'size') {
+      const max = limits.maxResponseBytes ?? MAX_RESPONSE_BYTES;
+      return new HttpFailure(
+        HttpFailureKind.unknown,
+        options,
+        `The answer is larger than ${max} bytes.`,
         undefined,
         error,
       );

@@ -1,2 +1,2 @@
-export type { DeadlineKind, RequestTransport, TransportOptions } from './transport_types';
+export type { LimitKind, RequestTransport, TransportOptions } from './transport_types';
 export { createXhrRequestTransport as createRequestTransport } from './transport_xhr';
