@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
@@ -6,12 +6,9 @@ import { ManualFrameTicker } from '@test/ui/ManualFrameTicker';
 
 import { ScrollFade } from './scroll_fade';
 
-const scrollEvent = (y: number, content: number, viewport: number) => ({
-  nativeEvent: {
-    contentOffset: { x: 0, y },
-    contentSize: { width: 300, height: content },
-    layoutMeasurement: { width: 300, height: viewport },
-  },
+const metrics = (content: number, viewport: number) => ({
+  contentSize: { width: 300, height: content },
+  layoutMeasurement: { width: 300, height: viewport },
 });
 const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 300, height } } });
 
@@ -47,6 +44,7 @@ describe('ScrollFade', () => {
   it('grows the bottom fade to 48 pixels after the first layout of a long list, and keeps the own handlers', () => {
     const onLayout = jest.fn();
     const { depth, frames } = setUp({ onLayout });
+    // userEvent models neither layout nor a content size change without a scroll.
     fireEvent(screen.getByTestId('outer'), 'layout', layout(400));
     fireEvent(screen.getByTestId('outer'), 'contentSizeChange', 300, 1200);
     expect(onLayout).toHaveBeenCalledTimes(1);
@@ -58,20 +56,28 @@ describe('ScrollFade', () => {
     expect(depth('start')).toEqual({ edge: 'top', height: 0 });
   });
 
-  it('adds the top fade when scrolled a little and removes the bottom fade at the very end', () => {
+  it('adds the top fade when scrolled a little and removes the bottom fade at the very end', async () => {
+    const user = userEvent.setup();
     const onScroll = jest.fn();
     const { depth, frames } = setUp({ onScroll });
-    fireEvent.scroll(screen.getByTestId('outer'), scrollEvent(40, 1200, 400));
+    await user.scrollTo(screen.getByTestId('outer'), { y: 40, ...metrics(1200, 400) });
     frames(400);
     expect([depth('start').height, depth('end').height]).toEqual([48, 48]);
-    fireEvent.scroll(screen.getByTestId('outer'), scrollEvent(800, 1200, 400));
+    const ownCalls = onScroll.mock.calls.length;
+    expect(ownCalls).toBeGreaterThan(0);
+    // userEvent hands a drag's last offset only to onScrollEndDrag, which the fade does not follow;
+    // Android reports every offset to onScroll, so one scroll event stands for the drag to the end.
+    fireEvent.scroll(screen.getByTestId('outer'), {
+      nativeEvent: { contentOffset: { x: 0, y: 800 }, ...metrics(1200, 400) },
+    });
     frames(400);
     expect([depth('start').height, depth('end').height]).toEqual([48, 0]);
-    expect(onScroll).toHaveBeenCalledTimes(2);
+    expect(onScroll).toHaveBeenCalledTimes(ownCalls + 1);
   });
 
   it('brings the bottom fade in when the content grows past the viewport without scrolling', () => {
     const { depth, frames } = setUp();
+    // userEvent models neither layout nor a content size change without a scroll.
     fireEvent(screen.getByTestId('outer'), 'layout', layout(400));
     fireEvent(screen.getByTestId('outer'), 'contentSizeChange', 300, 300);
     frames(400);
@@ -81,18 +87,17 @@ describe('ScrollFade', () => {
     expect(depth('end').height).toBe(48);
   });
 
-  it('does not react to a scrollable nested inside the child', () => {
+  it('does not react to a scrollable nested inside the child', async () => {
+    const user = userEvent.setup();
     const { depth, frames } = setUp();
+    // userEvent models neither layout nor a content size change without a scroll.
     fireEvent(screen.getByTestId('outer'), 'layout', layout(400));
     fireEvent(screen.getByTestId('outer'), 'contentSizeChange', 300, 300);
-    fireEvent.scroll(screen.getByTestId('inner'), {
-      nativeEvent: {
-        contentOffset: { x: 100, y: 0 },
-        contentSize: { width: 900, height: 50 },
-        layoutMeasurement: { width: 300, height: 50 },
-      },
+    await user.scrollTo(screen.getByTestId('inner'), {
+      x: 100,
+      contentSize: { width: 900, height: 50 },
+      layoutMeasurement: { width: 300, height: 50 },
     });
-    fireEvent(screen.getByTestId('inner'), 'contentSizeChange', 900, 50);
     frames(400);
     expect([depth('start').height, depth('end').height]).toEqual([0, 0]);
   });

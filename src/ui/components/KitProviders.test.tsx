@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -31,6 +31,7 @@ function Screen({ onResult }: { onResult: (value: number | undefined) => void })
 
 describe('KitProviders', () => {
   it('lets a screen await a dialog whose links go to the mail port given at the root', async () => {
+    const user = userEvent.setup();
     const mail = new FakeMailPort();
     const onResult = jest.fn();
     render(
@@ -40,10 +41,10 @@ describe('KitProviders', () => {
         </KitProviders>
       </LocalizationProvider>,
     );
-    fireEvent.press(screen.getByText('open'));
-    fireEvent.press(await screen.findByRole('link', { name: 'team@kastrel.example' }));
+    await user.press(screen.getByText('open'));
+    await user.press(await screen.findByRole('link', { name: 'team@kastrel.example' }));
     expect(mail.opened).toEqual(['mailto:team@kastrel.example?subject=Login%20Kastrel%20Scanner']);
-    fireEvent.press(screen.getByTestId('dialog.button1'));
+    await user.press(screen.getByTestId('dialog.button1'));
     await waitFor(() => expect(onResult).toHaveBeenCalledWith(7));
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -24,7 +24,8 @@ const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID
 describe('ZorvButton', () => {
   it.each(variants)(
     '%s: enabled, it shows the label in upper case and calls onPressed',
-    (_, make, colors) => {
+    async (_, make, colors) => {
+      const user = userEvent.setup();
       const onPressed = jest.fn();
       render(make({ text: 'Nächstes Gestell', onPressed, testID: 'b' }));
       expect(screen.getByText('NÄCHSTES GESTELL')).toBeTruthy();
@@ -33,18 +34,19 @@ describe('ZorvButton', () => {
         backgroundColor: colors.backgroundColor,
         borderColor: colors.borderColor,
       });
-      fireEvent.press(screen.getByTestId('b'));
+      await user.press(screen.getByTestId('b'));
       expect(onPressed).toHaveBeenCalledTimes(1);
     },
   );
 
   it.each(variants)(
     '%s: without onPressed it is disabled and drawn in the disabled colours',
-    (_, make, colors) => {
+    async (_, make, colors) => {
+      const user = userEvent.setup();
       const onPressed = jest.fn();
       const { rerender } = render(make({ text: 'Senden', onPressed, testID: 'b' }));
       rerender(make({ text: 'Senden', testID: 'b' }));
-      fireEvent.press(screen.getByTestId('b'));
+      await user.press(screen.getByTestId('b'));
       expect(onPressed).not.toHaveBeenCalled();
       expect(screen.getByRole('button', { name: 'SENDEN' })).toBeDisabled();
       expect(styleOf('b.label').color).toBe(colors.disabledTextColor);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
 import { deferred, renderWithKit } from '@test/ui/renderKit';
@@ -23,13 +23,15 @@ const base = { btn1Text: 'ABBRECHEN', message: 'Wollen Sie sich wirklich abmelde
 
 describe('ZorvDialog', () => {
   it('button 1 closes the dialog with its value', async () => {
+    const user = userEvent.setup();
     const { results } = openDialog({ ...base, btn1ReturnValue: 0, btn2Text: 'ABMELDEN', btn2ReturnValue: 1 });
-    fireEvent.press(await screen.findByTestId('dialog.button1'));
+    await user.press(await screen.findByTestId('dialog.button1'));
     await waitFor(() => expect(results).toEqual([0]));
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
 
   it('button 2 keeps the dialog open until its callback has finished, then closes with its value', async () => {
+    const user = userEvent.setup();
     const work = deferred();
     const callback = jest.fn(() => work.promise);
     const { results } = openDialog({
@@ -38,12 +40,12 @@ describe('ZorvDialog', () => {
       btn2Callback: callback,
       btn2ReturnValue: 'retried',
     });
-    fireEvent.press(await screen.findByTestId('dialog.button2'));
+    await user.press(await screen.findByTestId('dialog.button2'));
     expect(callback).toHaveBeenCalledTimes(1);
     // Still open while the work runs; neither a second press nor the other button nor back interferes.
-    fireEvent.press(screen.getByTestId('dialog.button2'));
-    fireEvent.press(screen.getByTestId('dialog.button1'));
-    fireEvent.press(screen.getByTestId('dialog.barrier', { includeHiddenElements: true }));
+    await user.press(screen.getByTestId('dialog.button2'));
+    await user.press(screen.getByTestId('dialog.button1'));
+    await user.press(screen.getByTestId('dialog.barrier', { includeHiddenElements: true }));
     expect(callback).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('dialog')).toBeTruthy();
     expect(results).toEqual([]);
@@ -54,6 +56,7 @@ describe('ZorvDialog', () => {
   });
 
   it('stays open and usable again when the callback of button 2 fails', async () => {
+    const user = userEvent.setup();
     const work = deferred();
     const { results } = openDialog({
       ...base,
@@ -64,6 +67,7 @@ describe('ZorvDialog', () => {
     const button2 = await screen.findByTestId('dialog.button2');
     const failure = new Error('send failed');
     // The press's own promise carries the failure on to the app's handler of unhandled rejections.
+    // fireEvent hands that promise back; userEvent drops it, and Jest fails on the unhandled rejection.
     const press = fireEvent.press(button2) as unknown as Promise<void>;
     await act(async () => {
       work.reject(failure);
@@ -71,7 +75,7 @@ describe('ZorvDialog', () => {
     });
     expect(screen.getByTestId('dialog')).toBeTruthy();
     expect(screen.getByTestId('dialog.button1')).not.toBeDisabled();
-    fireEvent.press(screen.getByTestId('dialog.button1'));
+    await user.press(screen.getByTestId('dialog.button1'));
     await waitFor(() => expect(results).toEqual(['cancel']));
   });
 
@@ -79,11 +83,15 @@ describe('ZorvDialog', () => {
     ['a tap outside', 'barrier'],
     ['going back', 'back'],
   ])('dismissed by %s, it yields no value', async (_, how) => {
+    const user = userEvent.setup();
     const { results } = openDialog({ ...base, btn1ReturnValue: 'one' });
     await screen.findByTestId('dialog');
-    if (how === 'barrier')
-      fireEvent.press(screen.getByTestId('dialog.barrier', { includeHiddenElements: true }));
-    else fireEvent(screen.UNSAFE_getByProps({ animationType: 'fade' }), 'requestClose');
+    if (how === 'barrier') {
+      await user.press(screen.getByTestId('dialog.barrier', { includeHiddenElements: true }));
+    } else {
+      // userEvent has no back gesture; Android's back button reaches the Modal as requestClose.
+      fireEvent(screen.UNSAFE_getByProps({ animationType: 'fade' }), 'requestClose');
+    }
     await waitFor(() => expect(results).toEqual([undefined]));
   });
 
@@ -113,6 +121,7 @@ describe('ZorvDialog', () => {
   });
 
   it('shows e-mail addresses in the message as links that open a support mail to them', async () => {
+    const user = userEvent.setup();
     const { mail } = openDialog({
       btn1Text: 'OK',
       message:
@@ -122,7 +131,7 @@ describe('ZorvDialog', () => {
     expect(screen.getByTestId('dialog.message')).toHaveTextContent(
       'Kundennummer stimmt nicht mit Postleitzahl überein! Bitte kontaktieren Sie hilfe@kastrel.example.',
     );
-    fireEvent.press(link);
+    await user.press(link);
     await waitFor(() =>
       expect(mail.opened).toEqual(['mailto:hilfe@kastrel.example?subject=Login%20Kastrel%20Scanner']),
     );
@@ -149,10 +158,11 @@ describe('ZorvDialog', () => {
       }, [show]);
       return null;
     }
+    const user = userEvent.setup();
     renderWithKit(<Opener />);
-    fireEvent.press(await screen.findByTestId('second.button1'));
+    await user.press(await screen.findByTestId('second.button1'));
     await waitFor(() => expect(results).toEqual(['2:b']));
-    fireEvent.press(screen.getByTestId('first.button1'));
+    await user.press(screen.getByTestId('first.button1'));
     await waitFor(() => expect(results).toEqual(['2:b', '1:a']));
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -25,7 +25,8 @@ describe('ZorvReadOnlyField', () => {
     );
   });
 
-  it('tints the leading icon with the content colour and shows the trailing button', () => {
+  it('tints the leading icon with the content colour and shows the trailing button', async () => {
+    const user = userEvent.setup();
     const onTap = jest.fn();
     render(
       <ZorvReadOnlyField
@@ -43,7 +44,7 @@ describe('ZorvReadOnlyField', () => {
     expect(StyleSheet.flatten(screen.getByTestId('place.content').props.style).color).toBe(
       AppColors.errorRed,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'edit' }));
+    await user.press(screen.getByRole('button', { name: 'edit' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
@@ -58,7 +59,8 @@ describe('ZorvIconButton', () => {
   it.each([
     ['enabled', true, AppColors.primaryText],
     ['disabled', false, AppColors.disabledText],
-  ])('%s, it draws the icon in its state colour and handles taps accordingly', (_, enabled, color) => {
+  ])('%s, it draws the icon in its state colour and handles taps accordingly', async (_, enabled, color) => {
+    const user = userEvent.setup();
     const onTap = jest.fn();
     render(
       <ZorvIconButton
@@ -70,7 +72,7 @@ describe('ZorvIconButton', () => {
     const button = screen.getByRole('button', { name: 'delete' });
     expect(button.props.testID).toBe('iconButton.trash');
     expect(screen.getByTestId('iconButton.trash.icon').props.color).toBe(color);
-    fireEvent.press(button);
+    await user.press(button);
     expect(onTap).toHaveBeenCalledTimes(enabled ? 1 : 0);
     if (!enabled) expect(button).toBeDisabled();
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
 import { renderWithKit } from '@test/ui/renderKit';
@@ -18,6 +18,7 @@ function CheckOnOpen({ service, onResult }: { service: LocationService; onResult
 
 describe('location dialogs in the kit', () => {
   it('asks again for a permission that stays denied, through the kit dialog in the screen language', async () => {
+    const user = userEvent.setup();
     const geolocation = new FakeGeolocation();
     geolocation.permission = 'denied';
     const results: boolean[] = [];
@@ -30,12 +31,13 @@ describe('location dialogs in the kit', () => {
 
     expect(await screen.findByText('Can Kastrel Scanner use your location?')).toBeOnTheScreen();
     expect(results).toEqual([false]);
-    fireEvent.press(screen.getByText('PERMIT'));
+    await user.press(screen.getByText('PERMIT'));
     await waitFor(() => expect(geolocation.calls.filter((c) => c === 'requestPermission')).toHaveLength(2));
     await waitFor(() => expect(screen.queryByText('Can Kastrel Scanner use your location?')).toBeNull());
   });
 
   it('offers the location settings when the user declines switching location on', async () => {
+    const user = userEvent.setup();
     const geolocation = new FakeGeolocation();
     geolocation.servicesEnabled = false;
     geolocation.servicePrompt = 'decline';
@@ -43,7 +45,7 @@ describe('location dialogs in the kit', () => {
       locale: 'en',
     });
 
-    fireEvent.press(await screen.findByText('ACTIVATE'));
+    await user.press(await screen.findByText('ACTIVATE'));
     await waitFor(() => expect(geolocation.calls).toContain('openLocationSettings'));
   });
 });
