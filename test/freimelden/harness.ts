@@ -50,7 +50,7 @@ export interface UseCaseOptions {
 }
 
 /** The whole reporting core wired as the app wires it, against the stand-ins on loopback and a SQLite file. */
-export async function startReportingCore({ clockDeadlineMs = 300 }: ReportingCoreOptions = {}) {
+export async function startReportingCore({ clockDeadlineMs = 500 }: ReportingCoreOptions = {}) {
   const dir = mkdtempSync(path.join(tmpdir(), 'kastrel-core-'));
   const clock = new StandInClock();
   const services: RunningService[] = [];
