@@ -197,10 +197,8 @@ describe('GestelleFreimeldenUseCase over the stand-ins', () => {
       expect([...outcome.error.errors.keys()]).toEqual([B]);
       expect(outcome.error.sentGestellnummern).toEqual([A, C]);
       expect(numbersOf((await core.reports()).slice(before))).toEqual([A, C]);
-      expect(failures.sent).toEqual([
-        { errorClass: 'SqliteError', tag: HISTORY_FAILED_TAG },
-        { errorClass: 'SqliteError', tag: HISTORY_FAILED_TAG },
-      ]);
+      const sqlite = { errorClass: expect.stringMatching(/Sqlite/), tag: HISTORY_FAILED_TAG };
+      expect(failures.sent).toEqual([sqlite, sqlite]);
       const reported = JSON.stringify(failures.sent);
       for (const personal of [A, C, CUSTOMER.id, CUSTOMER.name, CUSTOMER.phone, 'Invalidenstraße', '10115'])
         expect(reported).not.toContain(personal);

@@ -49,6 +49,7 @@ describe('handledFailureReporter through the error-reporting client', () => {
   it.each([
     ['an error whose message holds personal data', new TypeError(PERSONAL.join(' ')), 'TypeError'],
     ['a thrown text', PERSONAL.join(' '), 'string'],
+    ['a plain object', { message: PERSONAL.join(' ') }, 'Object'],
   ])('sends %s as its class and the tag only', async (_what, thrown, errorClass) => {
     reporter.captureHandled(thrown, 'freimelden.history');
     await Sentry.flush(1000);
