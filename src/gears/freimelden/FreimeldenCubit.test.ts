@@ -169,6 +169,21 @@ describe('FreimeldenCubit over the real use cases and stand-ins', () => {
     expect((await core.reports()).length).toBe(before + 2);
   });
 
+  it('sends nothing more once every rack was accepted, whatever is pressed before the page leaves', async () => {
+    const cubit = await batchOf(A);
+    await cubit.submit();
+    const done = cubit.state;
+    expect(done).toBeInstanceOf(FreimeldenSuccessState);
+    const before = (await core.reports()).length;
+
+    cubit.setData(A, new Abholungsinformationen({ notiz: 'noch eins' }));
+    await cubit.addGestell(B, ALEX);
+    await cubit.submit();
+
+    expect(cubit.state).toBe(done);
+    expect((await core.reports()).length).toBe(before);
+  });
+
   it('keeps only the failed rack, selected, after a batch in which the second failed', async () => {
     const cubit = await batchOf(A, B, C);
     await core.backendFault({
