@@ -52,7 +52,7 @@ describe('handledFailureReporter through the error-reporting client', () => {
     ['a plain object', { message: PERSONAL.join(' ') }, 'Object'],
   ])('sends %s as its class and the tag only', async (_what, thrown, errorClass) => {
     reporter.captureHandled(thrown, 'freimelden.history');
-    await Sentry.flush(1000);
+    await Sentry.flush();
 
     expect(events).toHaveLength(1);
     expect(events[0]).toMatchObject({
