@@ -21,6 +21,8 @@ import { GestelleFreimeldenUseCase } from '@/gears/use_cases/GestelleFreimeldenU
 import { S } from '@/l10n/S';
 import { UserAddress } from '@/models';
 import { FakeDeviceInfo } from '@/platform/deviceInfo/fake';
+import { FakeHandledFailureReporter } from '@/platform/errorReporting/fake';
+import type { HandledFailureReporter } from '@/platform/errorReporting/types';
 import { nodeDatagramTransport } from '@/platform/ntp/node';
 import { openMemoryPreferences } from '@/platform/preferences/memory';
 import { FakeSecureStorage } from '@/platform/secureStorage/fake';
@@ -36,8 +38,19 @@ export const COMPANY_ADDRESS = new UserAddress({
   countryCode: 'DE',
 });
 
+export interface ReportingCoreOptions {
+  /** How long a clock check waits for the time server; short, since tests make it fall silent. */
+  readonly clockDeadlineMs?: number;
+}
+
+export interface UseCaseOptions {
+  readonly now?: () => Date;
+  readonly history?: HistoryRepository;
+  readonly failures?: HandledFailureReporter;
+}
+
 /** The whole reporting core wired as the app wires it, against the stand-ins on loopback and a SQLite file. */
-export async function startReportingCore() {
+export async function startReportingCore({ clockDeadlineMs = 500 }: ReportingCoreOptions = {}) {
   const dir = mkdtempSync(path.join(tmpdir(), 'kastrel-core-'));
   const clock = new StandInClock();
   const services: RunningService[] = [];
@@ -53,16 +66,17 @@ export async function startReportingCore() {
   const auth = await AuthRepository.open(await openMemoryPreferences(), new FakeSecureStorage());
   const env = { apiUrl: backendUrl, apiVersion: '2.8.0-SNAPSHOT', logHttpTraffic: false };
   const provider = new ApiProvider(env, { connectTimeoutMs: 2000, receiveTimeoutMs: 2000 });
+  const device = new FakeDeviceInfo();
   const api = new ApiRepository(
     provider.getQuendraFreimeldungControllerApi(),
     provider.getQuendraRegistrationControllerApi(),
-    new FakeDeviceInfo(),
+    device,
     env,
   );
   const dateVerification = new DateVerificationRepository(
     new SntpClient(nodeDatagramTransport),
     { host: '127.0.0.1', port: sntp.port },
-    2000,
+    clockDeadlineMs,
   );
   const database = new AppDatabase(openNodeConnection(path.join(dir, 'db.sqlite')));
   const history = new HistoryRepository(database);
@@ -71,8 +85,23 @@ export async function startReportingCore() {
   const fetchLocation = new FetchLocationOrCompanyAddressUseCase(geocoding, auth);
 
   const messages = S.forLocale('en');
-  const useCase = (now?: () => Date) =>
-    new GestelleFreimeldenUseCase(dateVerification, auth, freimeldungRepository, messages, history, now);
+  const failures = new FakeHandledFailureReporter();
+  const useCase = (options: UseCaseOptions = {}) =>
+    new GestelleFreimeldenUseCase(
+      dateVerification,
+      auth,
+      freimeldungRepository,
+      messages,
+      options.history ?? history,
+      options.failures ?? failures,
+      options.now,
+    );
+
+  /** A history whose file cannot be opened: a directory stands where the SQLite file should be. */
+  function unopenableHistory() {
+    const file = mkdtempSync(path.join(dir, 'history-'));
+    return new HistoryRepository(new AppDatabase(openNodeConnection(file)));
+  }
 
   /** Signs in through the real SMS flow of the stand-in. */
   async function signIn() {
@@ -103,12 +132,15 @@ export async function startReportingCore() {
   return {
     auth,
     api,
+    device,
     dateVerification,
     freimeldungRepository,
     history,
     database,
     fetchLocation,
     useCase,
+    unopenableHistory,
+    failures,
     messages,
     clock,
     signIn,

@@ -325,6 +325,11 @@ describe('ApiRepository requests', () => {
     ['no house number', report({ streetNumber: null }), InvalidArgumentError],
     ['no post code', report({ postCode: null }), NestedFieldError],
     ['no town', report({ place: undefined }), NestedFieldError],
+    ['a blank street', report({ street: '   ' }), InvalidArgumentError],
+    ['a blank house number', report({ streetNumber: ' ' }), InvalidArgumentError],
+    ['a blank country code', report({ countryCode: ' ' }), InvalidArgumentError],
+    ['an empty post code', report({ postCode: '' }), NestedFieldError],
+    ['a blank town', report({ place: '\t ' }), NestedFieldError],
   ])('freimelden with %s fails before any request is made', async (_what, freimeldung, error) => {
     await expect(repositoryOn(server.url).freimelden(freimeldung, 't')).rejects.toBeInstanceOf(error);
     expect(server.requests).toHaveLength(0);

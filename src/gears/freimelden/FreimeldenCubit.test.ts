@@ -1,9 +1,7 @@
-import path from 'node:path';
-
 import { startReportingCore, type ReportingCore } from '@test/freimelden/harness';
 
-import { AppDatabase } from '@/gears/db/AppDatabase';
-import { HistoryRepository } from '@/gears/repositories/HistoryRepository';
+import { SntpClient } from '@/gears/ntp/SntpClient';
+import { DateVerificationRepository } from '@/gears/repositories/DateVerificationRepository';
 import { GestelleFreimeldenUseCase } from '@/gears/use_cases/GestelleFreimeldenUseCase';
 import {
   Abholungsinformationen,
@@ -12,7 +10,8 @@ import {
   FreimeldenNetworkError,
   GpsPosition,
 } from '@/models';
-import { openNodeConnection } from '@/platform/sqlite/node';
+import { FakeHandledFailureReporter } from '@/platform/errorReporting/fake';
+import type { DatagramTransport } from '@/platform/ntp/types';
 
 import { FreimeldenCubit } from './FreimeldenCubit';
 import {
@@ -152,7 +151,7 @@ describe('FreimeldenCubit over the real use cases and stand-ins', () => {
   });
 
   it('does not send while a rack has no address yet', async () => {
-    await core.geocoderFault({ delayMs: 400, count: 2 });
+    await core.geocoderFault({ delayMs: 50, count: 2 });
     const cubit = open(ALEX);
     await cubit.submit();
     expect(cubit.state).toBeInstanceOf(FreimeldenInputState);
@@ -168,6 +167,21 @@ describe('FreimeldenCubit over the real use cases and stand-ins', () => {
     await Promise.all([first, second]);
     expect(cubit.state).toBeInstanceOf(FreimeldenSuccessState);
     expect((await core.reports()).length).toBe(before + 2);
+  });
+
+  it('sends nothing more once every rack was accepted, whatever is pressed before the page leaves', async () => {
+    const cubit = await batchOf(A);
+    await cubit.submit();
+    const done = cubit.state;
+    expect(done).toBeInstanceOf(FreimeldenSuccessState);
+    const before = (await core.reports()).length;
+
+    cubit.setData(A, new Abholungsinformationen({ notiz: 'noch eins' }));
+    await cubit.addGestell(B, ALEX);
+    await cubit.submit();
+
+    expect(cubit.state).toBe(done);
+    expect((await core.reports()).length).toBe(before);
   });
 
   it('keeps only the failed rack, selected, after a batch in which the second failed', async () => {
@@ -203,24 +217,55 @@ describe('FreimeldenCubit over the real use cases and stand-ins', () => {
     expect([...cubit.state.freimeldungen.keys()]).toEqual([A]);
   });
 
-  it('leaves the sending state with the whole batch when the batch fails unexpectedly', async () => {
-    // A history file that cannot be opened makes the batch fail after sending.
-    const brokenHistory = new HistoryRepository(
-      new AppDatabase(openNodeConnection(path.join('/nonexistent', 'db.sqlite'))),
-    );
+  it('sends each rack exactly once across a retry when the history file cannot be opened', async () => {
+    const before = (await core.reports()).length;
+    const useCase = core.useCase({ history: core.unopenableHistory() });
+    const cubit = new FreimeldenCubit(core.fetchLocation, A, useCase, ALEX);
+    for (const number of [B, C]) await cubit.addGestell(number, ALEX);
+    await until(cubit, allResolved);
+    await core.backendFault({
+      status: 400,
+      body: { gestellnummer: 'gesperrt' },
+      skip: 1,
+      path: '/quendra/v1/freimelden',
+    });
+
+    await cubit.submit();
+    expect(cubit.state).toBeInstanceOf(FreimeldenErrorState);
+    expect([...cubit.state.freimeldungen.keys()]).toEqual([B]);
+    await cubit.submit();
+
+    expect(cubit.state).toBeInstanceOf(FreimeldenSuccessState);
+    const received = (await core.reports())
+      .slice(before)
+      .map((r) => (r.resource as { gestellnummer: string }).gestellnummer);
+    expect(received).toEqual([A, C, B]);
+  });
+
+  it('leaves the sending state with the whole batch when the batch fails before anything was sent', async () => {
+    const before = (await core.reports()).length;
+    // A fault in the code, as opposed to a time server that cannot be reached, is not turned into a value.
+    const broken: DatagramTransport = {
+      exchange: async () => {
+        throw new ReferenceError('sntpRequst is not defined');
+      },
+    };
+    const clock = new DateVerificationRepository(new SntpClient(broken), { host: '127.0.0.1', port: 1 });
     const useCase = new GestelleFreimeldenUseCase(
-      core.dateVerification,
+      clock,
       core.auth,
       core.freimeldungRepository,
       core.messages,
-      brokenHistory,
+      core.history,
+      new FakeHandledFailureReporter(),
     );
     const cubit = new FreimeldenCubit(core.fetchLocation, A, useCase, ALEX);
     await until(cubit, allResolved);
-    await expect(cubit.submit()).rejects.toThrow();
+    await expect(cubit.submit()).rejects.toBeInstanceOf(ReferenceError);
     const state = cubit.state as FreimeldenErrorState;
     expect(state).toBeInstanceOf(FreimeldenErrorState);
     expect([...state.freimeldungen.keys()]).toEqual([A]);
     expect(state.error).toBe(FreimeldenNetworkError);
+    expect((await core.reports()).length).toBe(before);
   });
 });

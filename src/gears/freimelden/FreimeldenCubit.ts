@@ -42,8 +42,9 @@ export class FreimeldenCubit extends Cubit<AnyFreimeldenState> {
     if (position) void this.updateAddressByGpsPosition(gestellnummer, position);
   }
 
+  /** While sending, and for good once the backend took every rack: no edit or press may send one again. */
   private get _locked(): boolean {
-    return this.state.kind === 'submitting';
+    return this.state.kind === 'submitting' || this.state.kind === 'success';
   }
 
   async updateAddressByGpsPosition(gestellnummer: string, position: GpsPosition): Promise<void> {

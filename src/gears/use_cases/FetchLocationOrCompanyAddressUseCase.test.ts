@@ -123,16 +123,7 @@ describe('fetchByGpsPosition', () => {
   it.each<[string, Answer, Answer | undefined]>([
     ['the reverse answer is ZERO_RESULTS', { body: geocodeAnswer([], 'ZERO_RESULTS') }, undefined],
     ['the reverse request loses its connection', 'drop', undefined],
-    [
-      'only the company request fails',
-      { body: geocodeAnswer([BERLIN_RESULT]) },
-      { body: geocodeAnswer([], 'OVER_QUERY_LIMIT') },
-    ],
-    [
-      'the company request gets HTTP 503',
-      { body: geocodeAnswer([BERLIN_RESULT]) },
-      { status: 503, body: 'busy' },
-    ],
+    ['the reverse request gets HTTP 503', { status: 503, body: 'busy' }, undefined],
   ])('gives the coordinates-only address when %s', async (_name, reverse, forward) => {
     answer(reverse, forward);
     const fix = fixNorthOfCompany(5);
@@ -149,6 +140,29 @@ describe('fetchByGpsPosition', () => {
     ).toBe(true);
     expect(address.isValid).toBe(false);
   });
+
+  it.each<[string, Answer]>([
+    ['is answered OVER_QUERY_LIMIT', { body: geocodeAnswer([], 'OVER_QUERY_LIMIT') }],
+    ['gets HTTP 503', { status: 503, body: 'busy' }],
+    ['loses its connection', 'drop'],
+  ])(
+    'keeps the reverse-geocoded address of the fix when only the company request %s',
+    async (_name, forward) => {
+      answer({ body: geocodeAnswer([BERLIN_RESULT]) }, forward);
+      // Close enough that a known company position would have won.
+      const fix = fixNorthOfCompany(5);
+      const address = await useCase.fetchByGpsPosition(fix);
+      expect(server.requests).toHaveLength(2);
+      expect(address).toMatchObject({
+        street: 'Invalidenstraße',
+        streetNumber: '12',
+        latitude: fix.latitude,
+        longitude: fix.longitude,
+        accuracy: 12,
+      });
+      expect(address.isValid).toBe(true);
+    },
+  );
 
   it('passes on faults that are not geocoding failures', async () => {
     const broken = { getUserAdresse: (): UserAddress => JSON.parse('{oops') };

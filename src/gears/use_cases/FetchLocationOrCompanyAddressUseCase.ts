@@ -23,9 +23,10 @@ export class FetchLocationOrCompanyAddressUseCase {
   ) {}
 
   /**
-   * When the geocoding service cannot be used (no network, an answer other than "OK"), this yields the
+   * When the reverse request fails (no network, an answer other than "OK"), this yields the
    * coordinates-only address instead of failing: the rack then asks the user to complete its address
-   * rather than waiting for one that will never come.
+   * rather than waiting for one that will never come. When only the company's request fails, the
+   * reverse-geocoded address is used.
    */
   async fetchByGpsPosition(position: GpsPosition): Promise<Address> {
     try {
@@ -50,7 +51,11 @@ export class FetchLocationOrCompanyAddressUseCase {
     const geocoded = await this._geocoding.calculateAdress(position);
     const company = this._auth.getUserAdresse();
     // One forward request per call: the stored company address may have changed since the last one.
-    const companyPosition = await this._geocoding.getPositionByAddress(company);
+    const companyPosition = await this._geocoding.getPositionByAddress(company).catch((error: unknown) => {
+      // Without the company's position the 80 m choice cannot be made; the place at the fix is still known.
+      if (error instanceof GeocodingError) return undefined;
+      throw error;
+    });
     if (companyPosition === undefined || !this.isCurrentPositionInUnderXMeters(geocoded, companyPosition)) {
       return geocoded;
     }

@@ -1,5 +1,7 @@
 import { CUSTOMER, type ReportingCore, startReportingCore } from '@test/freimelden/harness';
 
+import { HISTORY_FAILED_TAG, SEND_FAILED_TAG } from './GestelleFreimeldenUseCase';
+
 import {
   Abholungsinformationen,
   Address,
@@ -9,6 +11,7 @@ import {
   FreimeldenNetworkError,
   FreimeldungData,
 } from '@/models';
+import { FakeHandledFailureReporter } from '@/platform/errorReporting/fake';
 
 const RESOLVED_AT = new Date('2024-03-01T08:00:00.000Z');
 
@@ -30,6 +33,9 @@ const rack = (gestellnummer: string, info = Abholungsinformationen.defaultValue,
   new FreimeldungData({ gestellnummer, abholungsinformationen: info, address: adresse });
 
 const [A, B, C] = ['002100000002451', '002100000002452', '002100000002453'];
+
+const numbersOf = (reports: { resource: unknown }[]) =>
+  reports.map((r) => (r.resource as { gestellnummer: string }).gestellnummer);
 
 describe('GestelleFreimeldenUseCase over the stand-ins', () => {
   let core: ReportingCore;
@@ -140,7 +146,7 @@ describe('GestelleFreimeldenUseCase over the stand-ins', () => {
       hasAbholungMitGabelstabler: true,
     });
 
-    await expect(core.useCase(now).freimelden([rack(A, info), rack(B)])).resolves.toEqual({ ok: true });
+    await expect(core.useCase({ now }).freimelden([rack(A, info), rack(B)])).resolves.toEqual({ ok: true });
 
     const sent = (await core.reports()).slice(before).map((r) => r.resource as Record<string, any>);
     expect(sent.map((r) => r.quendraPositionResource.timestamp)).toEqual([
@@ -169,5 +175,57 @@ describe('GestelleFreimeldenUseCase over the stand-ins', () => {
     ]);
     expect(outcome.error.sentGestellnummern).toEqual([B]);
     expect((await core.reports()).length).toBe(before + 1);
+  });
+
+  describe('once a rack is accepted it stays sent', () => {
+    it('counts accepted racks as sent when the history file cannot be opened, and reports only where', async () => {
+      const before = (await core.reports()).length;
+      const failures = new FakeHandledFailureReporter();
+      await core.backendFault({
+        status: 400,
+        body: { gestellnummer: 'gesperrt' },
+        skip: 1,
+        path: '/quendra/v1/freimelden',
+      });
+
+      const outcome = await core
+        .useCase({ history: core.unopenableHistory(), failures })
+        .freimelden([rack(A), rack(B), rack(C)]);
+
+      expect(outcome.ok).toBe(false);
+      if (outcome.ok) return;
+      expect([...outcome.error.errors.keys()]).toEqual([B]);
+      expect(outcome.error.sentGestellnummern).toEqual([A, C]);
+      expect(numbersOf((await core.reports()).slice(before))).toEqual([A, C]);
+      const sqlite = { errorClass: expect.stringMatching(/Sqlite/), tag: HISTORY_FAILED_TAG };
+      expect(failures.sent).toEqual([sqlite, sqlite]);
+      const reported = JSON.stringify(failures.sent);
+      for (const personal of [A, C, CUSTOMER.id, CUSTOMER.name, CUSTOMER.phone, 'Invalidenstraße', '10115'])
+        expect(reported).not.toContain(personal);
+    });
+
+    it('fails only the rack whose report could not be built, after an earlier one was accepted', async () => {
+      const before = (await core.reports()).length;
+      const historyBefore = await core.historyNow();
+      const failures = new FakeHandledFailureReporter();
+      // The second report's device lookup breaks; the report converter needs it for every rack.
+      const lookup = jest
+        .spyOn(core.device, 'osRelease')
+        .mockResolvedValueOnce('14')
+        .mockRejectedValueOnce(new Error(`no release for ${B}`));
+      try {
+        const outcome = await core.useCase({ failures }).freimelden([rack(A), rack(B), rack(C)]);
+
+        expect(outcome.ok).toBe(false);
+        if (outcome.ok) return;
+        expect([...outcome.error.errors]).toEqual([[B, FreimeldenNetworkError]]);
+        expect(outcome.error.sentGestellnummern).toEqual([A, C]);
+      } finally {
+        lookup.mockRestore();
+      }
+      expect(numbersOf((await core.reports()).slice(before))).toEqual([A, C]);
+      expect((await core.historyNow()).length).toBe(historyBefore.length + 2);
+      expect(failures.sent).toEqual([{ errorClass: 'Error', tag: SEND_FAILED_TAG }]);
+    });
   });
 });

@@ -15,6 +15,7 @@ import {
   type Kunde,
   Result,
 } from '@/models';
+import type { HandledFailureReporter } from '@/platform/errorReporting/types';
 
 export interface ClockCheck {
   verifyDateTime(localTime: Date): Promise<boolean>;
@@ -33,6 +34,10 @@ export interface HistoryWriter {
 
 const NOTE_SEPARATOR = ' - ';
 
+/** Fixed tags of the handled failures this use case reports; they carry no data of the batch. */
+export const SEND_FAILED_TAG = 'freimelden.send';
+export const HISTORY_FAILED_TAG = 'freimelden.history';
+
 /** Mistakes in the code, as opposed to a clock check that could not be made. */
 const isProgrammingError = (error: unknown) =>
   error instanceof ReferenceError || error instanceof SyntaxError;
@@ -43,7 +48,11 @@ const isReportBuildError = (error: unknown) =>
   error instanceof MissingFieldError ||
   error instanceof NestedFieldError;
 
-/** Sends a batch: one clock check, then one report per rack, each accepted report into the history. */
+/**
+ * Sends a batch: one clock check, then one report per rack, each accepted report into the history.
+ * Once the first report has gone out nothing is thrown: a rack the backend accepted stays sent whatever
+ * fails later, so a retry never sends it twice.
+ */
 export class GestelleFreimeldenUseCase {
   constructor(
     private readonly _dateVerificationRepository: ClockCheck,
@@ -51,6 +60,7 @@ export class GestelleFreimeldenUseCase {
     private readonly _freimeldungRepository: Pick<FreimeldungRepository, 'gestellFreimelden'>,
     private readonly _messages: S,
     private readonly _historyRepository: HistoryWriter,
+    private readonly _failures: HandledFailureReporter,
     private readonly _now: () => Date = () => new Date(),
   ) {}
 
@@ -78,7 +88,7 @@ export class GestelleFreimeldenUseCase {
     for (const [i, rack] of gestelle.entries()) {
       const outcome = outcomes[i];
       if (outcome.ok) {
-        await this._historyRepository.insertFreimeldung(rack.abholungsinformationen, reports[i]);
+        await this._record(rack, reports[i]);
         sent.push(rack.gestellnummer);
       } else {
         errors.set(rack.gestellnummer, outcome.error);
@@ -103,7 +113,18 @@ export class GestelleFreimeldenUseCase {
       return await this._freimeldungRepository.gestellFreimelden(report);
     } catch (error) {
       if (isReportBuildError(error)) return incomplete();
-      throw error;
+      // Racks before this one may be accepted already: this one fails alone and stays for a retry.
+      this._failures.captureHandled(error, SEND_FAILED_TAG);
+      return Result.error(FreimeldenNetworkError);
+    }
+  }
+
+  /** The backend has the report; a history that cannot take it is reported, not held against the rack. */
+  private async _record(rack: FreimeldungData, report: Freimeldung): Promise<void> {
+    try {
+      await this._historyRepository.insertFreimeldung(rack.abholungsinformationen, report);
+    } catch (error) {
+      this._failures.captureHandled(error, HISTORY_FAILED_TAG);
     }
   }
 }

@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
-import type { ErrorReportingPort } from './types';
+import { describeHandledFailure } from './handledFailure';
+import type { ErrorReportingPort, HandledFailureReporter } from './types';
 
 const AUTHORIZATION = /^authorization$/i;
 
@@ -31,5 +32,21 @@ export const errorReporting: ErrorReportingPort = {
       },
     });
     showRoot(Sentry.wrap(root));
+  },
+};
+
+export const handledFailureReporter: HandledFailureReporter = {
+  captureHandled(error, tag) {
+    const { errorClass } = describeHandledFailure(error, tag);
+    try {
+      // A fixed text and two tags; the error object itself is not passed, so its message stays on the phone.
+      Sentry.captureMessage(`Handled failure: ${tag}`, {
+        level: 'warning',
+        tags: { context: tag, errorClass },
+        fingerprint: [tag, errorClass],
+      });
+    } catch {
+      // Reporting is best effort: the caller's outcome must not depend on it.
+    }
   },
 };

@@ -17,3 +17,12 @@ export interface ErrorReportingPort {
     root: ComponentType,
   ): Promise<void>;
 }
+
+/**
+ * Reports a failure the app recovered from. Only the error's class and the caller's fixed tag leave the
+ * phone, never the error's message, which may hold a rack number, an address or a server's text.
+ * Never throws, so reporting cannot cost the caller its outcome.
+ */
+export interface HandledFailureReporter {
+  captureHandled(error: unknown, tag: string): void;
+}

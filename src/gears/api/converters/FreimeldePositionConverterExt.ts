@@ -7,22 +7,31 @@ import {
 
 import type { Address } from '@/models';
 
+/** A blank text counts as absent: the backend would otherwise get "   1" as street and number. */
+function given(text: string | undefined): string | undefined {
+  return text === undefined || text.trim() === '' ? undefined : text;
+}
+
 export const FreimeldePositionConverterExt = {
-  /** Fails for an address without street, house number or country code: the backend would otherwise
-   * get "undefined" as part of the street. Post code and town are checked when the report is built. */
+  /**
+   * Refuses every address that is not `Address.isValid`, before any request: a missing or blank street,
+   * house number or country code here; a missing or blank post code or town when the report is built.
+   */
   toDtoBuilder(address: Address): QuendraPositionResourceBuilder {
-    if (address.street === undefined || address.streetNumber === undefined) {
+    const street = given(address.street);
+    const streetNumber = given(address.streetNumber);
+    if (street === undefined || streetNumber === undefined) {
       throw new InvalidArgumentError('The report address has no street or house number');
     }
-    if (address.countryCode === undefined)
-      throw new InvalidArgumentError('The report address has no country code');
+    const countryCode = given(address.countryCode);
+    if (countryCode === undefined) throw new InvalidArgumentError('The report address has no country code');
     const builder = new QuendraPositionResourceBuilder();
     const adresse = builder.adresse;
-    adresse.strasseHausnummer = `${address.street} ${address.streetNumber}`;
-    adresse.zip = address.postCode;
-    adresse.ort = address.place;
+    adresse.strasseHausnummer = `${street} ${streetNumber}`;
+    adresse.zip = given(address.postCode);
+    adresse.ort = given(address.place);
     adresse.ortsteil = address.district;
-    adresse.land = AdresseLandEnum.valueOf(address.countryCode);
+    adresse.land = AdresseLandEnum.valueOf(countryCode);
     adresse.latitude = address.latitude;
     adresse.longitude = address.longitude;
     adresse.accuracy = address.accuracy;
