@@ -1,6 +1,6 @@
 import { JsonReader, writeDate } from './json';
 import { POSTAL_FIELDS, PostalAddress, type PostalField, type PostalFields } from './PostalAddress';
-import { defineRecord } from './record';
+import { defineRecord, holdInstant } from './record';
 
 /** Every key is written; absent texts as null. */
 export interface AddressJson extends Record<PostalField, string | null> {
@@ -31,14 +31,15 @@ export class Address extends PostalAddress {
   readonly latitude: number;
   readonly longitude: number;
   readonly accuracy: number;
-  readonly timestamp: Date;
+  /** A new Date on every read. */
+  readonly timestamp!: Date;
 
   constructor(fields: AddressFields) {
     super(fields);
     this.latitude = fields.latitude;
     this.longitude = fields.longitude;
     this.accuracy = fields.accuracy;
-    this.timestamp = new Date(fields.timestamp.getTime());
+    holdInstant(this, 'timestamp', fields.timestamp);
     Object.freeze(this);
   }
 

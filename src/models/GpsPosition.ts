@@ -1,4 +1,4 @@
-import { defineRecord, ValueRecord } from './record';
+import { defineRecord, holdInstant, ValueRecord } from './record';
 
 export interface GpsPositionFields {
   latitude: number;
@@ -15,15 +15,15 @@ export class GpsPosition extends ValueRecord {
   readonly latitude: number;
   readonly longitude: number;
   readonly accuracy: number;
-  /** Time of the fix as reported by the platform */
-  readonly timestamp: Date;
+  /** Time of the fix as reported by the platform; a new Date on every read. */
+  readonly timestamp!: Date;
 
   constructor(fields: GpsPositionFields) {
     super();
     this.latitude = fields.latitude;
     this.longitude = fields.longitude;
     this.accuracy = fields.accuracy;
-    this.timestamp = new Date(fields.timestamp.getTime());
+    holdInstant(this, 'timestamp', fields.timestamp);
     Object.freeze(this);
   }
 

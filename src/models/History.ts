@@ -1,7 +1,7 @@
 import { Abholungsinformationen, type AbholungsinformationenJson } from './Abholungsinformationen';
 import { Freimeldung, type FreimeldungJson } from './Freimeldung';
 import { JsonReader, writeDate } from './json';
-import { defineRecord, ValueRecord } from './record';
+import { defineRecord, holdInstant, ValueRecord } from './record';
 
 export interface HistoryJson {
   id: number;
@@ -24,15 +24,15 @@ const RECORD = defineRecord('History', ['id', 'timestamp', 'freimeldung', 'abhol
 export class History extends ValueRecord {
   /** Database key of the entry. */
   readonly id: number;
-  /** When the report was sent. */
-  readonly timestamp: Date;
+  /** When the report was sent; a new Date on every read. */
+  readonly timestamp!: Date;
   readonly freimeldung: Freimeldung;
   readonly abholungsinformationen: Abholungsinformationen;
 
   constructor(fields: HistoryFields) {
     super();
     this.id = fields.id;
-    this.timestamp = new Date(fields.timestamp.getTime());
+    holdInstant(this, 'timestamp', fields.timestamp);
     this.freimeldung = fields.freimeldung;
     this.abholungsinformationen = fields.abholungsinformationen;
     Object.freeze(this);

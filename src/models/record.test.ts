@@ -1,4 +1,4 @@
-import { allInfo, history } from '@test/models/fixtures';
+import { address, allInfo, freimeldung, history } from '@test/models/fixtures';
 
 import {
   Abholungsinformationen,
@@ -17,6 +17,35 @@ const fix = () =>
     accuracy: 4.5,
     timestamp: new Date('2024-03-05T14:07:09.5Z'),
   });
+
+describe('a Date handed out by a record', () => {
+  // One report for both twins: reports compare by identity.
+  const report = freimeldung();
+
+  it.each([
+    ['Address', () => address()],
+    ['GpsPosition', fix],
+    ['History', () => history(report)],
+  ])('%s: changing it leaves the record as it was', (_name, build) => {
+    const record = build();
+    const twin = build();
+    const before = record.timestamp.toISOString();
+    const hash = record.hashCode;
+
+    record.timestamp.setUTCFullYear(1999);
+
+    expect(record.timestamp.toISOString()).toBe(before);
+    expect(record.equals(twin)).toBe(true);
+    expect(record.hashCode).toBe(hash);
+  });
+
+  it('cannot change an address inside a report or a history entry either', () => {
+    const entry = history();
+    const json = JSON.stringify(entry.toJson());
+    entry.freimeldung.adresse!.timestamp.setTime(0);
+    expect(JSON.stringify(entry.toJson())).toBe(json);
+  });
+});
 
 describe('toString', () => {
   it.each([
