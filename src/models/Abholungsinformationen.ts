@@ -1,5 +1,5 @@
-import { fieldsEqual, hashFields } from './equality';
 import { JsonReader } from './json';
+import { defineRecord, ValueRecord } from './record';
 
 export interface AbholungsinformationenJson {
   hasAltglasReklamation: boolean;
@@ -9,8 +9,16 @@ export interface AbholungsinformationenJson {
   notiz: string;
 }
 
+const RECORD = defineRecord('Abholungsinformationen', [
+  'hasAltglasReklamation',
+  'hasAbholungMitKran',
+  'hasAbholungMitGabelstabler',
+  'hasAbholungAnkuendigen',
+  'notiz',
+]);
+
 /** Pickup information of one rack. Omitted fields take the values of a newly added rack. */
-export class Abholungsinformationen {
+export class Abholungsinformationen extends ValueRecord {
   /** What every newly added rack starts with: no flag set, empty note. */
   static readonly defaultValue = new Abholungsinformationen();
 
@@ -21,6 +29,7 @@ export class Abholungsinformationen {
   readonly notiz: string;
 
   constructor(fields: Partial<AbholungsinformationenJson> = {}) {
+    super();
     this.hasAltglasReklamation = fields.hasAltglasReklamation ?? false;
     this.hasAbholungMitKran = fields.hasAbholungMitKran ?? false;
     this.hasAbholungMitGabelstabler = fields.hasAbholungMitGabelstabler ?? false;
@@ -29,27 +38,13 @@ export class Abholungsinformationen {
     Object.freeze(this);
   }
 
-  private get _fields(): readonly unknown[] {
-    return [
-      this.hasAltglasReklamation,
-      this.hasAbholungMitKran,
-      this.hasAbholungMitGabelstabler,
-      this.hasAbholungAnkuendigen,
-      this.notiz,
-    ];
+  protected get definition() {
+    return RECORD;
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof Abholungsinformationen && fieldsEqual(this._fields, other._fields);
-  }
-
-  get hashCode(): number {
-    return hashFields(this._fields);
-  }
-
-  /** A field whose argument is absent keeps its value. */
+  /** A field whose argument is absent or null keeps its value. */
   copyWith(changes: Partial<AbholungsinformationenJson> = {}): Abholungsinformationen {
-    return new Abholungsinformationen({ ...this.toJson(), ...definedOnly(changes) });
+    return new Abholungsinformationen(RECORD.copy(this, changes));
   }
 
   toJson(): AbholungsinformationenJson {
@@ -73,10 +68,4 @@ export class Abholungsinformationen {
       notiz: r.stringOr('notiz', ''),
     });
   }
-}
-
-function definedOnly<T extends object>(changes: T): Partial<T> {
-  return Object.fromEntries(
-    Object.entries(changes).filter(([, value]) => value !== undefined && value !== null),
-  ) as Partial<T>;
 }

@@ -1,30 +1,16 @@
-import { absentAsUndefined, fieldsEqual, hashFields } from './equality';
 import { JsonReader, writeDate } from './json';
+import { POSTAL_FIELDS, PostalAddress, type PostalField, type PostalFields } from './PostalAddress';
+import { defineRecord, holdInstant } from './record';
 
-export interface AddressJson {
-  street: string | null;
-  streetNumber: string | null;
-  postCode: string | null;
-  place: string | null;
-  district: string | null;
-  country: string | null;
-  countryCode: string | null;
+/** Every key is written; absent texts as null. */
+export interface AddressJson extends Record<PostalField, string | null> {
   latitude: number;
   longitude: number;
   accuracy: number;
   timestamp: string;
 }
 
-type Text = string | null | undefined;
-
-export interface AddressFields {
-  street?: Text;
-  streetNumber?: Text;
-  postCode?: Text;
-  place?: Text;
-  district?: Text;
-  country?: Text;
-  countryCode?: Text;
+export interface AddressFields extends PostalFields {
   latitude: number;
   longitude: number;
   /** Horizontal accuracy of the fix in metres. */
@@ -35,80 +21,35 @@ export interface AddressFields {
 /** The parts `copyWith` may change; position and accuracy stay with the fix they came from. */
 export type AddressChanges = Partial<Omit<AddressFields, 'latitude' | 'longitude' | 'accuracy'>>;
 
-function filled(text: string | undefined): text is string {
-  return text !== undefined && text.trim() !== '';
-}
+/** The fields of an address, in the order they are compared. */
+export const ADDRESS_FIELDS = [...POSTAL_FIELDS, 'latitude', 'longitude', 'accuracy', 'timestamp'] as const;
+
+const RECORD = defineRecord('Address', ADDRESS_FIELDS, { fixed: ['latitude', 'longitude', 'accuracy'] });
 
 /** The place of collection of a report, normally resolved from a GPS fix. */
-export class Address {
-  readonly street: string | undefined;
-  readonly streetNumber: string | undefined;
-  readonly postCode: string | undefined;
-  readonly place: string | undefined;
-  readonly district: string | undefined;
-  readonly country: string | undefined;
-  /** Two letters. */
-  readonly countryCode: string | undefined;
+export class Address extends PostalAddress {
   readonly latitude: number;
   readonly longitude: number;
   readonly accuracy: number;
-  readonly timestamp: Date;
+  /** A new Date on every read. */
+  readonly timestamp!: Date;
 
   constructor(fields: AddressFields) {
-    this.street = absentAsUndefined(fields.street);
-    this.streetNumber = absentAsUndefined(fields.streetNumber);
-    this.postCode = absentAsUndefined(fields.postCode);
-    this.place = absentAsUndefined(fields.place);
-    this.district = absentAsUndefined(fields.district);
-    this.country = absentAsUndefined(fields.country);
-    this.countryCode = absentAsUndefined(fields.countryCode);
+    super(fields);
     this.latitude = fields.latitude;
     this.longitude = fields.longitude;
     this.accuracy = fields.accuracy;
-    // Our own copy, so the caller's Date object cannot change this record later.
-    this.timestamp = new Date(fields.timestamp.getTime());
+    holdInstant(this, 'timestamp', fields.timestamp);
     Object.freeze(this);
   }
 
-  private get _fields(): readonly unknown[] {
-    return [
-      this.street,
-      this.streetNumber,
-      this.postCode,
-      this.place,
-      this.district,
-      this.country,
-      this.countryCode,
-      this.latitude,
-      this.longitude,
-      this.accuracy,
-      this.timestamp,
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof Address && fieldsEqual(this._fields, other._fields);
-  }
-
-  get hashCode(): number {
-    return hashFields(this._fields);
+  protected get definition() {
+    return RECORD;
   }
 
   /** An absent or null argument keeps the old value, so a text cannot be cleared this way. */
   copyWith(changes: AddressChanges = {}): Address {
-    return new Address({
-      street: changes.street ?? this.street,
-      streetNumber: changes.streetNumber ?? this.streetNumber,
-      postCode: changes.postCode ?? this.postCode,
-      place: changes.place ?? this.place,
-      district: changes.district ?? this.district,
-      country: changes.country ?? this.country,
-      countryCode: changes.countryCode ?? this.countryCode,
-      latitude: this.latitude,
-      longitude: this.longitude,
-      accuracy: this.accuracy,
-      timestamp: changes.timestamp ?? this.timestamp,
-    });
+    return new Address(RECORD.copy(this, changes));
   }
 
   /**
@@ -121,17 +62,6 @@ export class Address {
     return [line(this.street, this.streetNumber), line(this.postCode, this.place)]
       .filter((l) => l !== '')
       .join('\n');
-  }
-
-  /** Street, number, post code, place and country code all given and not blank. */
-  get isValid(): boolean {
-    return (
-      filled(this.streetNumber) &&
-      filled(this.street) &&
-      filled(this.postCode) &&
-      filled(this.place) &&
-      filled(this.countryCode)
-    );
   }
 
   /** Every key is written; absent texts as null. */

@@ -2,6 +2,7 @@ import { Address, type AddressJson } from './Address';
 import { absentAsUndefined, nextIdentityHash } from './equality';
 import { JsonReader } from './json';
 import { Kunde, type KundeJson } from './Kunde';
+import { defineRecord } from './record';
 
 export interface FreimeldungJson {
   kunde: KundeJson;
@@ -16,6 +17,9 @@ export interface FreimeldungFields {
   notiz: string;
   adresse?: Address | null;
 }
+
+// Compared by identity: the list only names the fields for `toString`.
+const RECORD = defineRecord('Freimeldung', ['kunde', 'gestellNummer', 'notiz', 'adresse']);
 
 /** One report as it is sent and as it is kept in the history. Compares by identity. */
 export class Freimeldung {
@@ -36,6 +40,10 @@ export class Freimeldung {
 
   equals(other: unknown): boolean {
     return this === other;
+  }
+
+  toString(): string {
+    return RECORD.toString(this);
   }
 
   toJson(): FreimeldungJson {

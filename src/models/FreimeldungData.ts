@@ -1,8 +1,9 @@
 import { Abholungsinformationen } from './Abholungsinformationen';
 import { Address } from './Address';
-import { absentAsUndefined, fieldsEqual, hashFields } from './equality';
+import { absentAsUndefined } from './equality';
 import { Freimeldung } from './Freimeldung';
 import { Kunde } from './Kunde';
+import { defineRecord, ValueRecord } from './record';
 
 export interface FreimeldungDataFields {
   gestellnummer: string;
@@ -16,8 +17,12 @@ export interface FreimeldungDataChanges {
   address?: () => Address | null | undefined;
 }
 
+const RECORD = defineRecord('FreimeldungData', ['gestellnummer', 'abholungsinformationen', 'address'], {
+  fixed: ['gestellnummer'],
+});
+
 /** One rack in the report editor. */
-export class FreimeldungData {
+export class FreimeldungData extends ValueRecord {
   /** 15 digits. */
   readonly gestellnummer: string;
   readonly abholungsinformationen: Abholungsinformationen;
@@ -25,31 +30,20 @@ export class FreimeldungData {
   readonly address: Address | undefined;
 
   constructor(fields: FreimeldungDataFields) {
+    super();
     this.gestellnummer = fields.gestellnummer;
     this.abholungsinformationen = fields.abholungsinformationen;
     this.address = absentAsUndefined(fields.address);
     Object.freeze(this);
   }
 
-  private get _fields(): readonly unknown[] {
-    return [this.gestellnummer, this.abholungsinformationen, this.address];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof FreimeldungData && fieldsEqual(this._fields, other._fields);
-  }
-
-  get hashCode(): number {
-    return hashFields(this._fields);
+  protected get definition() {
+    return RECORD;
   }
 
   /** The address takes a function so that it can be removed; the rack number is always kept. */
   copyWith(changes: FreimeldungDataChanges = {}): FreimeldungData {
-    return new FreimeldungData({
-      gestellnummer: this.gestellnummer,
-      abholungsinformationen: changes.abholungsinformationen ?? this.abholungsinformationen,
-      address: changes.address ? changes.address() : this.address,
-    });
+    return new FreimeldungData(RECORD.copy(this, changes));
   }
 
   toFreimeldung(kunde: Kunde, notiz: string): Freimeldung {

@@ -1,4 +1,4 @@
-import { fieldsEqual, hashFields } from './equality';
+import { defineRecord, holdInstant, ValueRecord } from './record';
 
 export interface GpsPositionFields {
   latitude: number;
@@ -8,19 +8,22 @@ export interface GpsPositionFields {
   timestamp: Date;
 }
 
+const RECORD = defineRecord('GpsPosition', ['latitude', 'longitude', 'accuracy', 'timestamp']);
+
 /** One position fix of the device. */
-export class GpsPosition {
+export class GpsPosition extends ValueRecord {
   readonly latitude: number;
   readonly longitude: number;
   readonly accuracy: number;
-  /** Time of the fix as reported by the platform. */
-  readonly timestamp: Date;
+  /** Time of the fix as reported by the platform; a new Date on every read. */
+  readonly timestamp!: Date;
 
   constructor(fields: GpsPositionFields) {
+    super();
     this.latitude = fields.latitude;
     this.longitude = fields.longitude;
     this.accuracy = fields.accuracy;
-    this.timestamp = new Date(fields.timestamp.getTime());
+    holdInstant(this, 'timestamp', fields.timestamp);
     Object.freeze(this);
   }
 
@@ -29,15 +32,7 @@ export class GpsPosition {
     return new GpsPosition(position);
   }
 
-  private get _fields(): readonly unknown[] {
-    return [this.latitude, this.longitude, this.accuracy, this.timestamp];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof GpsPosition && fieldsEqual(this._fields, other._fields);
-  }
-
-  get hashCode(): number {
-    return hashFields(this._fields);
+  protected get definition() {
+    return RECORD;
   }
 }

@@ -1,7 +1,7 @@
 import { Abholungsinformationen, type AbholungsinformationenJson } from './Abholungsinformationen';
-import { fieldsEqual, hashFields } from './equality';
 import { Freimeldung, type FreimeldungJson } from './Freimeldung';
 import { JsonReader, writeDate } from './json';
+import { defineRecord, holdInstant, ValueRecord } from './record';
 
 export interface HistoryJson {
   id: number;
@@ -17,34 +17,29 @@ export interface HistoryFields {
   abholungsinformationen: Abholungsinformationen;
 }
 
+// The report inside compares by identity.
+const RECORD = defineRecord('History', ['id', 'timestamp', 'freimeldung', 'abholungsinformationen']);
+
 /** One entry of the local history of sent reports. */
-export class History {
+export class History extends ValueRecord {
   /** Database key of the entry. */
   readonly id: number;
-  /** When the report was sent. */
-  readonly timestamp: Date;
+  /** When the report was sent; a new Date on every read. */
+  readonly timestamp!: Date;
   readonly freimeldung: Freimeldung;
   readonly abholungsinformationen: Abholungsinformationen;
 
   constructor(fields: HistoryFields) {
+    super();
     this.id = fields.id;
-    this.timestamp = new Date(fields.timestamp.getTime());
+    holdInstant(this, 'timestamp', fields.timestamp);
     this.freimeldung = fields.freimeldung;
     this.abholungsinformationen = fields.abholungsinformationen;
     Object.freeze(this);
   }
 
-  // The report inside compares by identity.
-  private get _fields(): readonly unknown[] {
-    return [this.id, this.timestamp, this.freimeldung, this.abholungsinformationen];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof History && fieldsEqual(this._fields, other._fields);
-  }
-
-  get hashCode(): number {
-    return hashFields(this._fields);
+  protected get definition() {
+    return RECORD;
   }
 
   toJson(): HistoryJson {

@@ -1,5 +1,6 @@
 import { nextIdentityHash } from './equality';
 import { JsonReader } from './json';
+import { defineRecord } from './record';
 
 export interface KundeJson {
   xdqKundennummer: string;
@@ -7,6 +8,9 @@ export interface KundeJson {
   telefonnummer: string;
   postCode: string;
 }
+
+// Compared by identity: the list only names the fields for `toString`.
+const RECORD = defineRecord('Kunde', ['xdqKundennummer', 'name', 'telefonnummer', 'postCode']);
 
 /** The signed-in customer as sent with every report. Compares by identity. */
 export class Kunde {
@@ -27,6 +31,10 @@ export class Kunde {
 
   equals(other: unknown): boolean {
     return this === other;
+  }
+
+  toString(): string {
+    return RECORD.toString(this);
   }
 
   toJson(): KundeJson {

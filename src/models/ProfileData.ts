@@ -1,4 +1,5 @@
-import { absentAsUndefined, fieldsEqual, hashFields } from './equality';
+import { absentAsUndefined } from './equality';
+import { defineRecord, ValueRecord } from './record';
 import { UserAddress } from './UserAddress';
 
 export interface ProfileDataFields {
@@ -13,14 +14,19 @@ export interface ProfileDataChanges {
   address?: UserAddress | null;
 }
 
+const RECORD = defineRecord('ProfileData', ['customerId', 'name', 'phone', 'address'], {
+  fixed: ['customerId', 'phone'],
+});
+
 /** What the profile screen shows. */
-export class ProfileData {
+export class ProfileData extends ValueRecord {
   readonly customerId: string;
   readonly name: string;
   readonly phone: string;
   readonly address: UserAddress | undefined;
 
   constructor(fields: ProfileDataFields) {
+    super();
     this.customerId = fields.customerId;
     this.name = fields.name;
     this.phone = fields.phone;
@@ -28,25 +34,12 @@ export class ProfileData {
     Object.freeze(this);
   }
 
-  private get _fields(): readonly unknown[] {
-    return [this.customerId, this.name, this.phone, this.address];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ProfileData && fieldsEqual(this._fields, other._fields);
-  }
-
-  get hashCode(): number {
-    return hashFields(this._fields);
+  protected get definition() {
+    return RECORD;
   }
 
   /** A given argument replaces its field; customer number and phone are always kept. */
   copyWith(changes: ProfileDataChanges = {}): ProfileData {
-    return new ProfileData({
-      customerId: this.customerId,
-      name: changes.name ?? this.name,
-      phone: this.phone,
-      address: changes.address ?? this.address,
-    });
+    return new ProfileData(RECORD.copy(this, changes));
   }
 }

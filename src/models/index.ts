@@ -8,6 +8,7 @@ export * from './History';
 export * from './json';
 export * from './Kunde';
 export * from './ProfileData';
+export * from './record';
 export * from './UserAddress';
 export * from './FreimeldenError';
 export * from './Result';

@@ -1,4 +1,4 @@
-import { fieldsEqual, hashFields } from '@/models/equality';
+import { ADDRESS_FIELDS, defineRecord, ValueRecord } from '@/models';
 
 import { col, Companion, Table, type CompanionValues } from '../Table';
 import { Value } from '../Value';
@@ -18,8 +18,11 @@ export interface AdresseEntityFields {
   timestamp: Date;
 }
 
+// The columns of a place of collection, after the row's key.
+const RECORD = defineRecord('AdresseEntityData', ['id', ...ADDRESS_FIELDS]);
+
 /** A row of `adresse_entity`: the place of collection of one report. */
-export class AdresseEntityData {
+export class AdresseEntityData extends ValueRecord {
   readonly id: number;
   readonly street: string | null;
   readonly streetNumber: string | null;
@@ -34,6 +37,7 @@ export class AdresseEntityData {
   readonly timestamp: Date;
 
   constructor(f: AdresseEntityFields) {
+    super();
     this.id = f.id;
     this.street = f.street;
     this.streetNumber = f.streetNumber;
@@ -49,29 +53,8 @@ export class AdresseEntityData {
     Object.freeze(this);
   }
 
-  private get _fields(): readonly unknown[] {
-    return [
-      this.id,
-      this.street,
-      this.streetNumber,
-      this.postCode,
-      this.place,
-      this.district,
-      this.country,
-      this.countryCode,
-      this.latitude,
-      this.longitude,
-      this.accuracy,
-      this.timestamp,
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof AdresseEntityData && fieldsEqual(this._fields, other._fields);
-  }
-
-  get hashCode(): number {
-    return hashFields(this._fields);
+  protected get definition() {
+    return RECORD;
   }
 }
 
