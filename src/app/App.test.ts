@@ -1,7 +1,7 @@
 import { DevEnv, Env, ProdEnv } from '@/env/Env';
 import { openMemoryPreferences } from '@/platform/preferences/memory';
 
-import { App, type StartupServices } from './App';
+import { App, CONFIRMATION_LIMIT_MS, type StartupServices } from './App';
 
 const Root = () => null;
 
@@ -89,6 +89,56 @@ describe('App.initialize', () => {
     await app.initialize();
     expect(() => guard()('late failure')).not.toThrow();
     expect(printed).toEqual(['late failure', '(no stack trace)']);
+  });
+
+  const hostile = new Proxy(
+    {},
+    {
+      get: () => {
+        throw new Error('no property reads');
+      },
+      getPrototypeOf: () => {
+        throw new Error('no prototype');
+      },
+    },
+  );
+
+  it.each([
+    ['a value without a prototype', Object.create(null), ['[object Object]', '(no stack trace)']],
+    ['a value whose every read throws', hostile, ['(an error without a text form)', '(no stack trace)']],
+  ])('never throws for %s, with or without debug output', async (_name, thrown, expected) => {
+    const { app, printed, guard } = startup(() => new DevEnv());
+    await app.initialize();
+    expect(() => guard()(thrown)).not.toThrow();
+    expect(printed).toEqual(expected);
+
+    const release = startup(() => new ProdEnv(), { debugPrint: () => {}, delay: async () => {} });
+    await release.app.initialize();
+    expect(() => release.guard()(thrown)).not.toThrow();
+  });
+
+  it('goes on after a short limit when the platform never confirms the orientation lock', async () => {
+    jest.useFakeTimers();
+    const { app, events, printed } = startup(() => new DevEnv(), {
+      orientation: { allowPortraitOnly: () => new Promise<void>(() => {}) },
+    });
+    const done = app.initialize();
+    await jest.advanceTimersByTimeAsync(CONFIRMATION_LIMIT_MS - 1);
+    expect(events).toEqual(['binding']);
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(events.at(-1)).toBe('root shown');
+    expect(printed).toEqual([expect.stringContaining('Orientation lock not confirmed')]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('still ends start-up when the orientation lock fails', async () => {
+    const { app, events, printed } = startup(() => new DevEnv(), {
+      orientation: { allowPortraitOnly: () => Promise.reject(new Error('lock refused')) },
+    });
+    await app.initialize();
+    expect(events).toEqual(['binding']);
+    expect(printed[0]).toBe('Error: lock refused');
   });
 });
 

@@ -1,3 +1,4 @@
+import { guarded } from './guarded';
 import type { InstallErrorGuard } from './types';
 
 interface ErrorUtilsLike {
@@ -11,7 +12,8 @@ interface HermesLike {
   }): void;
 }
 
-export const installErrorGuard: InstallErrorGuard = (handler) => {
+export const installErrorGuard: InstallErrorGuard = (unguarded) => {
+  const handler = guarded(unguarded);
   const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
   // Replacing the global handler keeps a fatal JS error from stopping the app.
   errorUtils?.setGlobalHandler((error) => handler(error));
