@@ -25,10 +25,20 @@ export const nodeDatagramTransport: DatagramTransport = {
       socket.on('error', (error) => finish(error));
       socket.on('message', (message) => finish(null, new Uint8Array(message)));
       // A connected socket only takes answers from the server and reports an unreachable port at once.
-      socket.connect(port, host, () => {
-        socket.send(datagram, (error) => {
-          if (error) finish(error);
-        });
+      // A failed name lookup arrives here, not as an 'error' event: sending then would throw on an
+      // unconnected socket and leave the query to its time limit.
+      socket.connect(port, host, (error?: Error) => {
+        if (error) {
+          finish(error);
+          return;
+        }
+        try {
+          socket.send(datagram, (sendError) => {
+            if (sendError) finish(sendError);
+          });
+        } catch (sendError) {
+          finish(sendError as Error);
+        }
       });
     });
   },
