@@ -131,15 +131,20 @@ describe('checkPermissions', () => {
       return context.shown[0];
     }
 
-    it('permission: do not permit closes; permit asks for the permission again', async () => {
-      const dialog = await dialogFor({ permission: 'deniedForever' });
+    it.each<[LocationPermission, string]>([
+      ['denied', 'requestPermission'],
+      ['unableToDetermine', 'requestPermission'],
+      // Android shows no dialog any more: asking again would do nothing at all.
+      ['deniedForever', 'openAppSettings'],
+    ])('permission %s: do not permit closes; permit runs %s', async (permission, action) => {
+      const dialog = await dialogFor({ permission, permissionAnswers: [permission] });
       expect(dialog).toMatchObject({
         message: 'location_permission_dialog_message',
         btn1Text: 'location_permission_dialog_cancel',
         btn2Text: 'location_permission_dialog_confirm',
       });
       await dialog.btn2Callback!();
-      expect(geolocation.calls).toEqual(['requestPermission']);
+      expect(geolocation.calls).toEqual(['checkPermission', action]);
     });
 
     it('service: do not activate closes; activate opens the location settings', async () => {
@@ -162,11 +167,15 @@ describe('checkPermissions', () => {
       });
     });
 
-    it('a permission request that fails inside the dialog does not fail the dialog', async () => {
-      const dialog = await dialogFor({ permission: 'deniedForever' });
-      geolocation.requestPermission = () => Promise.reject(new Error('activity gone'));
-      await expect(dialog.btn2Callback!()).resolves.toBeUndefined();
-    });
+    it.each(['denied', 'deniedForever'] as const)(
+      'a platform call that fails inside the %s dialog does not fail the dialog',
+      async (permission) => {
+        const dialog = await dialogFor({ permission, permissionAnswers: [permission] });
+        geolocation.requestPermission = () => Promise.reject(new Error('activity gone'));
+        geolocation.openAppSettings = () => Promise.reject(new Error('activity gone'));
+        await expect(dialog.btn2Callback!()).resolves.toBeUndefined();
+      },
+    );
   });
 });
 

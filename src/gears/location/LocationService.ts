@@ -80,8 +80,15 @@ export class LocationService {
       btn1Text: t.location_permission_dialog_cancel,
       btn2Text: t.location_permission_dialog_confirm,
       btn2Callback: async () => {
-        // Only the system's own dialog matters here; the next check reads the answer.
-        await this._geolocation.requestPermission().catch(() => undefined);
+        // Only the system's own answer matters here; the next check reads it. Once refused for good,
+        // Android no longer shows its dialog, so the app's settings page is the only place left to allow it.
+        try {
+          if ((await this._geolocation.checkPermission()) === 'deniedForever')
+            await this._geolocation.openAppSettings();
+          else await this._geolocation.requestPermission();
+        } catch {
+          // The dialog closes either way.
+        }
       },
     };
   }

@@ -69,6 +69,10 @@ export class FakeGeolocation implements GeolocationPort {
     this.calls.push('openLocationSettings');
   }
 
+  async openAppSettings(): Promise<void> {
+    this.calls.push('openAppSettings');
+  }
+
   /** How many fix requests are waiting for `settleFix`. */
   get heldFixes(): number {
     return this._held.length;

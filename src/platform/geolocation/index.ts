@@ -12,4 +12,5 @@ export const geolocation: GeolocationPort = {
   getCurrentPosition: () =>
     Promise.reject(new LocationUnavailableError('service', 'No location services here')),
   openLocationSettings: async () => {},
+  openAppSettings: async () => {},
 };

@@ -85,4 +85,6 @@ export const geolocation: GeolocationPort = {
   },
 
   openLocationSettings: async () => {},
+  // A site cannot open the browser's settings.
+  openAppSettings: async () => {},
 };

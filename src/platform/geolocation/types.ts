@@ -47,4 +47,7 @@ export interface GeolocationPort {
   getCurrentPosition(request: PositionRequest): Promise<GeoPosition>;
   /** Opens the system's location settings and returns without waiting for the user. */
   openLocationSettings(): Promise<void>;
+  /** Opens the app's own settings page (where a refused permission can be granted) and returns
+   * without waiting for the user. */
+  openAppSettings(): Promise<void>;
 }
