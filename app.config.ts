@@ -19,13 +19,25 @@ const expoConfig: ExpoConfig = {
   android: {
     package: 'com.kastrel.scanner',
     allowBackup: false,
-    // Precise position of each reported rack, only while the app is in use.
-    permissions: ['android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_COARSE_LOCATION'],
-    // Nothing is read from or written to shared storage; some modules add these by default.
+    // Precise position of each reported rack, only while the app is in use; the network. The scanner
+    // brings the camera with its module.
+    permissions: [
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.INTERNET',
+    ],
+    // Added by the project template or by modules, and not needed: the app draws over no other app,
+    // nothing vibrates, it runs nothing in the background, reads no shared storage, records no sound
+    // (the camera module asks for the microphone by default), and the error reporter works without
+    // watching the network state.
     blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
       'android.permission.ACCESS_BACKGROUND_LOCATION',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.ACCESS_NETWORK_STATE',
     ],
   },
   web: {

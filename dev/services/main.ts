@@ -1,5 +1,5 @@
 /** Starts every local stand-in in one process, on 127.0.0.1 only (`npm run services`). */
-import { STAND_IN_DEFAULTS } from '@/env/config';
+import { STAND_IN_DEFAULTS } from '@/env/standIns';
 import { DEV_TOKEN_SECRET, startBackend } from './backend';
 import { DEMO_CUSTOMERS, describeCustomer } from './customers';
 import { DEFAULT_GEOCODING_KEY, startGeocoder } from './geocoder';

@@ -45,6 +45,64 @@ describe('parseBuildConfig', () => {
     expect(() => parseBuildConfig(raw)).toThrow(new RegExp(variable));
   });
 
+  it.each([
+    'EXPO_PUBLIC_GEOCODING_URL',
+    'EXPO_PUBLIC_TIME_URL',
+    'EXPO_PUBLIC_WEBSITE_URL',
+    'EXPO_PUBLIC_REGISTER_URL',
+    'EXPO_PUBLIC_IMPRINT_URL',
+    'EXPO_PUBLIC_PRIVACY_URL',
+  ])('refuses a plain-http %s in production, and accepts it in development', (variable) => {
+    const http = { [variable]: 'http://www.example/' };
+    expect(() => parseBuildConfig({ ...prodBase, ...http })).toThrow(
+      new RegExp(`${variable} must be an https: address`),
+    );
+    expect(() => parseBuildConfig(http)).not.toThrow();
+  });
+
+  it.each([
+    'EXPO_PUBLIC_API_URL_PROD',
+    'EXPO_PUBLIC_GEOCODING_URL',
+    'EXPO_PUBLIC_TIME_URL',
+    'EXPO_PUBLIC_WEBSITE_URL',
+    'EXPO_PUBLIC_PRIVACY_URL',
+  ])('refuses user info in %s of a production build, without repeating it', (variable) => {
+    const raw = { ...prodBase, [variable]: 'https://deploy:hunter2@www.example/' };
+    expect(() => parseBuildConfig(raw)).toThrow(new RegExp(`${variable} must not carry user info$`));
+    expect(() => parseBuildConfig(raw)).not.toThrow(/hunter2/);
+  });
+
+  it.each([
+    ['another host', 'https://register.example/register'],
+    ['another scheme', 'http://www.example/register'],
+    ['a host that only begins like it', 'https://www.example.evil/register'],
+  ])('refuses a website page on %s in production', (_name, page) => {
+    expect(() => parseBuildConfig({ ...prodBase, EXPO_PUBLIC_REGISTER_URL: page })).toThrow(
+      /EXPO_PUBLIC_REGISTER_URL must/,
+    );
+  });
+
+  it('accepts website pages below a base address with a path', () => {
+    const config = parseBuildConfig({
+      ...prodBase,
+      EXPO_PUBLIC_WEBSITE_URL: 'https://www.example/kastrel/',
+      EXPO_PUBLIC_REGISTER_URL: 'https://www.example/kastrel/register',
+      EXPO_PUBLIC_IMPRINT_URL: 'https://www.example/kastrel/imprint',
+      EXPO_PUBLIC_PRIVACY_URL: 'https://www.example/kastrel/privacy',
+    });
+    expect(config.registerUrl).toBe('https://www.example/kastrel/register');
+    expect(() =>
+      parseBuildConfig({ ...prodBase, EXPO_PUBLIC_WEBSITE_URL: 'https://www.example/kastrel/' }),
+    ).toThrow(/EXPO_PUBLIC_REGISTER_URL must lie under EXPO_PUBLIC_WEBSITE_URL/);
+  });
+
+  it("gives a production build none of the stand-ins' values", () => {
+    const given = { ...prodBase, EXPO_PUBLIC_NTP_HOST: undefined };
+    expect(() => parseBuildConfig(given)).toThrow(/EXPO_PUBLIC_NTP_HOST is missing/);
+    const text = JSON.stringify(parseBuildConfig(prodBase));
+    expect(text).not.toMatch(/localhost|127\.0\.0\.1|dev-geocoding-key/);
+  });
+
   it('never repeats the secret value in its message', () => {
     const dsn = 'http://0123456789abcdef0123456789abcdef@ingest.example/7';
     expect(() => parseBuildConfig({ EXPO_PUBLIC_SENTRY_DSN: dsn })).toThrow(

@@ -19,22 +19,18 @@ export const rawBuildVariables = (): Record<string, string | undefined> => ({
   EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
 });
 
-/** Where the local stand-ins listen (`npm run services`); a development build uses them by default. */
-export const STAND_IN_DEFAULTS = {
-  EXPO_PUBLIC_API_URL_DEV: 'http://localhost:4010',
-  EXPO_PUBLIC_API_URL_PROD: 'http://localhost:4010',
-  EXPO_PUBLIC_GEOCODING_URL: 'http://localhost:4011/maps/api/geocode/json',
-  EXPO_PUBLIC_GEOCODING_API_KEY: 'dev-geocoding-key',
-  EXPO_PUBLIC_NTP_HOST: '127.0.0.1',
-  EXPO_PUBLIC_NTP_PORT: '4123',
-  EXPO_PUBLIC_TIME_URL: 'http://localhost:4012/time',
-  EXPO_PUBLIC_SENTRY_DSN: '',
-  EXPO_PUBLIC_WEBSITE_URL: 'http://localhost:4013/',
-  EXPO_PUBLIC_REGISTER_URL: 'http://localhost:4013/registrierung',
-  EXPO_PUBLIC_IMPRINT_URL: 'http://localhost:4013/impressum',
-  EXPO_PUBLIC_PRIVACY_URL: 'http://localhost:4013/datenschutz',
-  EXPO_PUBLIC_SUPPORT_EMAIL: 'support@kastrel.example',
-} as const;
+/** The variables that carry a value (all but the environment name), in the order they are checked. */
+const VALUE_VARIABLES = Object.keys(rawBuildVariables()).filter((name) => name !== 'EXPO_PUBLIC_ENV');
+
+/** The stand-ins' addresses and key, the defaults of a development build. A production bundle is built
+ * with EXPO_PUBLIC_ENV inlined as "prod": the condition then folds to `{}` before the bundler follows the
+ * require, so none of these values ends up in it. */
+function standInDefaults(): Record<string, string> {
+  return process.env.EXPO_PUBLIC_ENV === 'prod'
+    ? {}
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+      (require('./standIns') as typeof import('./standIns')).STAND_IN_DEFAULTS;
+}
 
 const PROD_DEFAULTS = {
   EXPO_PUBLIC_GEOCODING_URL: 'https://maps.googleapis.com/maps/api/geocode/json',
@@ -71,24 +67,78 @@ export class ConfigError extends Error {
 }
 
 const url = z.url({ protocol: /^https?$/ });
-const httpsUrl = z.url({ protocol: /^https$/ });
+
+// Scheme, authority and path of an absolute address. Parsed here rather than with URL, whose React Native
+// version matches with loose patterns of its own.
+const ADDRESS_PARTS = /^([a-z][a-z\d+.-]*):\/\/([^/?#]*)([^?#]*)/i;
+
+interface AddressParts {
+  readonly scheme: string;
+  readonly userInfo: boolean;
+  /** Host and port. */
+  readonly host: string;
+  readonly path: string;
+}
+
+function partsOf(value: string): AddressParts | undefined {
+  const match = ADDRESS_PARTS.exec(value);
+  if (!match) return undefined;
+  const [, scheme, authority, path] = match;
+  return {
+    scheme: scheme.toLowerCase(),
+    userInfo: authority.includes('@'),
+    host: authority.slice(authority.lastIndexOf('@') + 1).toLowerCase(),
+    path: path === '' ? '/' : path,
+  };
+}
+
+/** An address of the build. A production build talks over https: only, and its addresses never carry a
+ * user name or password (the error-reporting DSN, whose user part is a public key, is not one of them). */
+function address(env: 'dev' | 'prod') {
+  return url.superRefine((value, ctx) => {
+    const parts = partsOf(value);
+    if (!parts || env !== 'prod') return;
+    if (parts.scheme !== 'https')
+      ctx.addIssue({ code: 'custom', message: 'must be an https: address in a production build' });
+    else if (parts.userInfo) ctx.addIssue({ code: 'custom', message: 'must not carry user info' });
+  });
+}
+
+/** True when `page` lies under `base`: the same scheme and host, and a path below the base's. */
+function liesUnder(page: string, base: string): boolean {
+  const [p, b] = [partsOf(page), partsOf(base)];
+  return !!p && !!b && p.scheme === b.scheme && p.host === b.host && p.path.startsWith(b.path);
+}
+
+const WEBSITE_PAGES = [
+  'EXPO_PUBLIC_REGISTER_URL',
+  'EXPO_PUBLIC_IMPRINT_URL',
+  'EXPO_PUBLIC_PRIVACY_URL',
+] as const;
 
 function schemaFor(env: 'dev' | 'prod') {
-  const backendUrl = env === 'prod' ? httpsUrl : url;
-  return z.object({
-    EXPO_PUBLIC_API_URL_DEV: backendUrl,
-    EXPO_PUBLIC_API_URL_PROD: backendUrl,
-    EXPO_PUBLIC_GEOCODING_URL: url,
+  const schema = z.object({
+    EXPO_PUBLIC_API_URL_DEV: address(env),
+    EXPO_PUBLIC_API_URL_PROD: address(env),
+    EXPO_PUBLIC_GEOCODING_URL: address(env),
     EXPO_PUBLIC_GEOCODING_API_KEY: z.string().min(1),
     EXPO_PUBLIC_NTP_HOST: z.string().min(1),
     EXPO_PUBLIC_NTP_PORT: z.coerce.number().int().min(1).max(65535),
-    EXPO_PUBLIC_TIME_URL: url,
-    EXPO_PUBLIC_SENTRY_DSN: z.union([z.literal(''), httpsUrl]),
-    EXPO_PUBLIC_WEBSITE_URL: url.refine((value) => value.endsWith('/'), 'must end with "/"'),
-    EXPO_PUBLIC_REGISTER_URL: url,
-    EXPO_PUBLIC_IMPRINT_URL: url,
-    EXPO_PUBLIC_PRIVACY_URL: url,
+    EXPO_PUBLIC_TIME_URL: address(env),
+    EXPO_PUBLIC_SENTRY_DSN: z.union([z.literal(''), z.url({ protocol: /^https$/ })]),
+    EXPO_PUBLIC_WEBSITE_URL: address(env).refine((value) => value.endsWith('/'), 'must end with "/"'),
+    EXPO_PUBLIC_REGISTER_URL: address(env),
+    EXPO_PUBLIC_IMPRINT_URL: address(env),
+    EXPO_PUBLIC_PRIVACY_URL: address(env),
     EXPO_PUBLIC_SUPPORT_EMAIL: z.email(),
+  });
+  if (env === 'dev') return schema;
+  // The in-app pages are the operator's own: in production they must be pages of its website.
+  return schema.superRefine((values, ctx) => {
+    for (const page of WEBSITE_PAGES) {
+      if (!liesUnder(values[page], values.EXPO_PUBLIC_WEBSITE_URL))
+        ctx.addIssue({ code: 'custom', path: [page], message: 'must lie under EXPO_PUBLIC_WEBSITE_URL' });
+    }
   });
 }
 
@@ -98,9 +148,9 @@ export function parseBuildConfig(raw: Record<string, string | undefined>): Build
     raw.EXPO_PUBLIC_ENV === undefined || raw.EXPO_PUBLIC_ENV === '' ? 'dev' : raw.EXPO_PUBLIC_ENV;
   if (envName !== 'dev' && envName !== 'prod')
     throw new ConfigError('EXPO_PUBLIC_ENV', 'must be "dev" or "prod"');
-  const defaults: Record<string, string> = envName === 'dev' ? STAND_IN_DEFAULTS : PROD_DEFAULTS;
+  const defaults: Record<string, string> = envName === 'dev' ? standInDefaults() : PROD_DEFAULTS;
   const values: Record<string, string | undefined> = {};
-  for (const key of Object.keys(STAND_IN_DEFAULTS)) {
+  for (const key of VALUE_VARIABLES) {
     const given = raw[key];
     values[key] = given === undefined || given === '' ? defaults[key] : given;
   }
@@ -108,7 +158,9 @@ export function parseBuildConfig(raw: Record<string, string | undefined>): Build
   if (!result.success) {
     const issue = result.error.issues[0];
     const variable = String(issue.path[0]);
-    throw new ConfigError(variable, values[variable] === undefined ? 'is missing' : 'is not valid');
+    // Only our own reasons are passed on: they never quote the value.
+    const reason = issue.code === 'custom' ? issue.message : 'is not valid';
+    throw new ConfigError(variable, values[variable] === undefined ? 'is missing' : reason);
   }
   const v = result.data;
   return {
