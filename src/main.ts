@@ -19,6 +19,7 @@ export const defaultStartupServices = (): StartupServices => ({
   installErrorGuard,
   currentEnv: () => Env.currentEnv,
   sentryDsn: () => buildConfig().sentryDsn,
+  geocodingUrl: () => buildConfig().geocodingUrl,
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   showRoot,
   root: KastrelApp,

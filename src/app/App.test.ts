@@ -14,6 +14,7 @@ function startup(env: () => Env, overrides: Partial<StartupServices> = {}) {
       ensureBinding: async () => void events.push('binding'),
       init: async (options, show, root) => {
         events.push(`init dsn=${options.dsn} debug=${options.debug} traces=${options.tracesSampleRate}`);
+        events.push(`private backend=${options.backendUrl} geocoder=${options.geocodingUrl}`);
         show(root);
       },
     },
@@ -30,6 +31,7 @@ function startup(env: () => Env, overrides: Partial<StartupServices> = {}) {
       return env();
     },
     sentryDsn: () => 'https://0123456789abcdef0123456789abcdef@ingest.example/42',
+    geocodingUrl: () => 'https://geocoder.example/json',
     delay: (ms) => {
       events.push(`wait ${ms}`);
       return new Promise((resolve) => setTimeout(resolve, ms));
@@ -55,6 +57,7 @@ describe('App.initialize', () => {
       'preferences',
       'env',
       'init dsn=https://0123456789abcdef0123456789abcdef@ingest.example/42 debug=false traces=1',
+      `private backend=${new DevEnv().apiUrl} geocoder=https://geocoder.example/json`,
       'root shown',
     ]);
     expect(App.sharedPreferences).toBeDefined();

@@ -55,6 +55,8 @@ export interface StartupServices {
   installErrorGuard: (handler: (error: unknown) => void) => void;
   currentEnv: () => Env;
   sentryDsn: () => string;
+  /** The geocoding endpoint, whose calls error reports must not mention. */
+  geocodingUrl: () => string;
   delay: (ms: number) => Promise<void>;
   showRoot: (root: ComponentType) => void;
   root: ComponentType;
@@ -101,7 +103,13 @@ export class App {
     App._sharedPreferences = await s.openPreferences();
     if (s.currentEnv().type === EnvTypes.prod) await s.delay(PROD_START_DELAY_MS);
     await s.errorReporting.init(
-      { dsn: s.sentryDsn(), debug: false, tracesSampleRate: 1.0 },
+      {
+        dsn: s.sentryDsn(),
+        debug: false,
+        tracesSampleRate: 1.0,
+        backendUrl: App.currentEnv.apiUrl,
+        geocodingUrl: s.geocodingUrl(),
+      },
       s.showRoot,
       s.root,
     );

@@ -1,14 +1,8 @@
 import * as Sentry from '@sentry/react-native';
 
 import { describeHandledFailure } from './handledFailure';
+import { privacyOptions } from './privacy';
 import type { ErrorReportingPort, HandledFailureReporter } from './types';
-
-const AUTHORIZATION = /^authorization$/i;
-
-function scrubHeaders(headers: Record<string, string> | undefined): void {
-  if (!headers) return;
-  for (const name of Object.keys(headers)) if (AUTHORIZATION.test(name)) headers[name] = '[Filtered]';
-}
 
 export const errorReporting: ErrorReportingPort = {
   async ensureBinding() {
@@ -20,16 +14,7 @@ export const errorReporting: ErrorReportingPort = {
       enabled: options.dsn !== '',
       debug: options.debug,
       tracesSampleRate: options.tracesSampleRate,
-      sendDefaultPii: false,
-      beforeSend(event) {
-        scrubHeaders(event.request?.headers);
-        return event;
-      },
-      beforeBreadcrumb(breadcrumb) {
-        const headers = breadcrumb.data?.request_headers as Record<string, string> | undefined;
-        scrubHeaders(headers);
-        return breadcrumb;
-      },
+      ...privacyOptions(options),
     });
     showRoot(Sentry.wrap(root));
   },

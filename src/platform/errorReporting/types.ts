@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
-export interface ErrorReportingOptions {
+import type { ReportingPrivacy } from './privacy';
+
+export interface ErrorReportingOptions extends ReportingPrivacy {
   /** Secret: passed to the client only, never printed. Empty turns reporting off. */
   readonly dsn: string;
   readonly debug: boolean;
