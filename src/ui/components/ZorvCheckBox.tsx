@@ -27,14 +27,17 @@ export function ZorvCheckBox({
       onPress={() => onChanged(!value)}
       style={styles.row}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      // React Native reads it as the checked state; react-native-web only passes aria-* props on.
+      aria-checked={value}
       accessibilityLabel={accessibilityLabel ?? (typeof label === 'string' ? label : undefined)}
       testID={testID}
     >
       <Pressable
         onPress={() => onChanged(!value)}
         style={styles.tapTarget}
+        // Part of the row's one control, for screen readers and the keyboard alike.
         accessible={false}
+        tabIndex={-1}
         testID={`${testID}.box`}
       >
         <View style={[styles.box, value ? styles.boxChecked : styles.boxUnchecked]}>

@@ -47,8 +47,10 @@ export function ZorvPhoneField({
       <Pressable
         style={styles.picker}
         onPress={() => setPickerOpen(true)}
-        // Focus moves between inputs only; the picker is reached by touch.
+        // Focus moves between inputs only; the picker is reached by touch. react-native-web's Pressable
+        // sets a tab index of its own and ignores focusable, so the index is given as well.
         focusable={false}
+        tabIndex={-1}
         accessibilityRole="button"
         accessibilityLabel={`${flagOf(country)} ${dialCodeOf(country)}`}
         testID={`${testID}.country`}

@@ -143,7 +143,7 @@ export function ZorvTextField({
           onSubmitEditing={handleSubmit}
           onFocus={() => onFocusChange(true)}
           onBlur={() => onFocusChange(false)}
-          onPress={onTap}
+          {...tapProps(onTap)}
           editable={enabled}
           readOnly={readOnly}
           returnKeyType={textInputAction}
@@ -180,8 +180,16 @@ export function ZorvTextField({
   );
 }
 
-// Browsers draw their own focus ring around inputs; the field's border already shows focus.
-const webNoOutline: TextStyle | null = Platform.OS === 'web' ? { outlineWidth: 0 } : null;
+// Browsers draw their own focus ring around inputs; the field's border already shows focus. Chromium's
+// ring has the style "auto", which ignores a zero width: only the style "none" removes it (the web takes
+// it, React Native's types do not list it).
+const webNoOutline: TextStyle | null =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle) : null;
+
+// React Native calls onPress on a tap into the field; react-native-web has no such event on its input,
+// only the DOM's click.
+const tapProps = (onTap: (() => void) | undefined) =>
+  Platform.OS === 'web' ? ({ onClick: onTap } as object) : { onPress: onTap };
 
 const styles = StyleSheet.create({
   box: {

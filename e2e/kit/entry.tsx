@@ -1,0 +1,56 @@
+// The kit's input components on one page, for the browser journey in e2e/kit.spec.ts. It records what the
+// components report on `window.__kit`.
+import '@expo/metro-runtime';
+
+import React, { useState } from 'react';
+import { AppRegistry, ScrollView } from 'react-native';
+
+import { LocalizationProvider } from '@/l10n/LocalizationProvider';
+import { S } from '@/l10n/S';
+import { FakeMailPort } from '@/platform/mail/fake';
+import { KitProviders, ZorvCheckBox, ZorvPhoneField, ZorvTextField } from '@/ui/components';
+import { loadFonts } from '@/ui/theme';
+
+import { kitIds } from './ids';
+
+interface KitReport {
+  taps: number;
+  dialCodes: string[];
+}
+
+const report: KitReport = { taps: 0, dialCodes: [] };
+(window as unknown as { __kit: KitReport }).__kit = report;
+
+function Kit() {
+  const [crane, setCrane] = useState(false);
+  return (
+    <ScrollView contentContainerStyle={{ padding: 24, gap: 16, backgroundColor: '#fff' }}>
+      <ZorvTextField label="Kundennummer" isMandatory testID={kitIds.customer} />
+      <ZorvPhoneField
+        label="Handynummer"
+        onCountryChanged={(code) => report.dialCodes.push(code)}
+        testID={kitIds.phone}
+      />
+      <ZorvTextField label="Adresse" readOnly onTap={() => (report.taps += 1)} testID={kitIds.address} />
+      <ZorvCheckBox label="Abholung mit Kran" value={crane} onChanged={setCrane} testID={kitIds.crane} />
+    </ScrollView>
+  );
+}
+
+function Root() {
+  return (
+    <LocalizationProvider messages={S.forLocale('de')}>
+      <KitProviders mail={new FakeMailPort()}>
+        <Kit />
+      </KitProviders>
+    </LocalizationProvider>
+  );
+}
+
+void loadFonts();
+const root = document.createElement('div');
+root.id = 'root';
+root.style.cssText = 'position:fixed;inset:0;display:flex';
+document.body.appendChild(root);
+AppRegistry.registerComponent('kit', () => Root);
+AppRegistry.runApplication('kit', { rootTag: root });

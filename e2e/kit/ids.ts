@@ -1,0 +1,6 @@
+export const kitIds = {
+  customer: 'kit.customer',
+  phone: 'kit.phone',
+  address: 'kit.address',
+  crane: 'kit.crane',
+} as const;
