@@ -3,7 +3,7 @@ import { sentXhr as sent } from '@test/net/installNodeXhr';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import * as Sentry from '@sentry/react-native';
+import type * as SentryModule from '@sentry/react-native';
 
 import { startStandInProcess, type StandInProcess } from '@test/services/standInProcess';
 
@@ -13,7 +13,7 @@ import { ReverseGeocodingRepository } from '@/gears/repositories/ReverseGeocodin
 import { Freimeldung, GpsPosition, Kunde } from '@/models';
 import { FakeDeviceInfo } from '@/platform/deviceInfo/fake';
 
-import { errorReporting } from './index';
+import type * as IndexModule from './index';
 
 const GEOCODING_KEY = 'dev-geocoding-key';
 const CUSTOMER = { id: 'K12345', postCode: '10115', phone: '+4917112345678', name: 'Erika Muster' };
@@ -56,7 +56,14 @@ describe('error reports after a geocoding call, a sign-in and a report', () => {
   let ingest: Awaited<ReturnType<typeof startIngest>>;
   let secrets: Record<string, string>;
 
+  let Sentry: typeof SentryModule;
+  // The client starts a cleanup interval when it loads, which would keep Jest from exiting.
+  const intervals = jest.spyOn(global, 'setInterval');
+
   beforeAll(async () => {
+    // Loaded here, after the spy is in place.
+    Sentry = jest.requireActual<typeof SentryModule>('@sentry/react-native');
+    const { errorReporting } = jest.requireActual<typeof IndexModule>('./index');
     [standIns, ingest] = await Promise.all([startStandInProcess(), startIngest()]);
     // The development HTTP log prints to the console, where the reporter picks up breadcrumbs.
     jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -123,6 +130,7 @@ describe('error reports after a geocoding call, a sign-in and a report', () => {
     await Sentry.close();
     await standIns?.stop();
     await ingest?.close();
+    for (const { value } of intervals.mock.results) clearInterval(value);
     jest.restoreAllMocks();
   });
 
