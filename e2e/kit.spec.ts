@@ -65,4 +65,13 @@ test.describe('the kit on the web', () => {
     await expect(page.getByTestId(`${kitIds.phone}.country.selected`)).toHaveText('🇳🇱 +31');
     expect((await kitReport(page)).dialCodes).toEqual(['+31']);
   });
+
+  test('a dialog opens over the page and closes with its button', async ({ page }) => {
+    await page.getByTestId(kitIds.dialog).click();
+    await expect(page.getByText('Wollen Sie sich wirklich abmelden?')).toBeVisible();
+    await page.waitForTimeout(600); // let the fade-in finish before the picture
+    await page.screenshot({ path: 'test-results/kit-dialog.png' });
+    await page.getByText('ABBRECHEN').click();
+    await expect(page.getByText('Wollen Sie sich wirklich abmelden?')).toBeHidden();
+  });
 });

@@ -8,7 +8,14 @@ import { AppRegistry, ScrollView } from 'react-native';
 import { LocalizationProvider } from '@/l10n/LocalizationProvider';
 import { S } from '@/l10n/S';
 import { FakeMailPort } from '@/platform/mail/fake';
-import { KitProviders, ZorvCheckBox, ZorvPhoneField, ZorvTextField } from '@/ui/components';
+import {
+  KitProviders,
+  useZorvDialog,
+  ZorvButton,
+  ZorvCheckBox,
+  ZorvPhoneField,
+  ZorvTextField,
+} from '@/ui/components';
 import { loadFonts } from '@/ui/theme';
 
 import { kitIds } from './ids';
@@ -23,6 +30,8 @@ const report: KitReport = { taps: 0, dialCodes: [] };
 
 function Kit() {
   const [crane, setCrane] = useState(false);
+  const showDialog = useZorvDialog();
+  const s = S.forLocale('de');
   return (
     <ScrollView contentContainerStyle={{ padding: 24, gap: 16, backgroundColor: '#fff' }}>
       <ZorvTextField label="Kundennummer" isMandatory testID={kitIds.customer} />
@@ -33,6 +42,18 @@ function Kit() {
       />
       <ZorvTextField label="Adresse" readOnly onTap={() => (report.taps += 1)} testID={kitIds.address} />
       <ZorvCheckBox label="Abholung mit Kran" value={crane} onChanged={setCrane} testID={kitIds.crane} />
+      <ZorvButton
+        text="Dialog"
+        testID={kitIds.dialog}
+        onPressed={() =>
+          void showDialog({
+            title: s.btn_logout,
+            message: s.dialog_logout_msg,
+            btn1Text: s.btn_cancel,
+            btn2Text: s.btn_logout,
+          })
+        }
+      />
     </ScrollView>
   );
 }

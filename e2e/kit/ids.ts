@@ -3,4 +3,5 @@ export const kitIds = {
   phone: 'kit.phone',
   address: 'kit.address',
   crane: 'kit.crane',
+  dialog: 'kit.dialog',
 } as const;
