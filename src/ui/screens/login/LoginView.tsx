@@ -1,0 +1,157 @@
+import React, { useRef } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useS } from '@/l10n/LocalizationProvider';
+import {
+  AppLogo,
+  ZorvButton,
+  ZorvIconButton,
+  ZorvPhoneField,
+  ZorvText,
+  ZorvTextField,
+  type ZorvTextFieldProps,
+} from '@/ui/components';
+import { AppColors } from '@/ui/theme';
+
+import { loginTextsFor } from './loginTexts';
+import { ids } from './testIds';
+
+type FocusTarget = NonNullable<ZorvTextFieldProps['focusNode']>['current'];
+
+export interface LoginViewProps {
+  /** The two fields the page writes into itself; name and phone keep their own text. */
+  readonly customerNumber: string;
+  readonly postCode: string;
+  readonly customerNumberError: boolean;
+  readonly nameError: boolean;
+  readonly postCodeError: boolean;
+  readonly phoneError: boolean;
+  /** All four inputs entered: the login button and the phone field's "done" may send. */
+  readonly canLogIn: boolean;
+  readonly onCustomerNumberChanged: (text: string) => void;
+  readonly onNameChanged: (text: string) => void;
+  readonly onPostCodeChanged: (text: string) => void;
+  readonly onPhoneChanged: (text: string) => void;
+  /** The dial code of the country chosen in the phone field. */
+  readonly onCountryChanged: (dialCode: string) => void;
+  readonly onCustomerNumberInfo: () => void;
+  readonly onAddCompanyAddress: () => void;
+  readonly onLogIn: () => void;
+}
+
+/** The login page: logo, welcome, the four fields, the company-address and login buttons. */
+export function LoginView(props: LoginViewProps) {
+  const s = useS();
+  const texts = loginTextsFor(s.localeName);
+  const insets = useSafeAreaInsets();
+  const nameField = useRef<FocusTarget>(null);
+  const postCodeField = useRef<FocusTarget>(null);
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'web' ? undefined : 'padding'}
+      testID={ids.page}
+    >
+      {/* As high as the screen and anchored at the bottom, so the buttons stay above the keyboard. */}
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={{ height: insets.top }} />
+        {/* The welcome line says what the logo would; screen readers skip the picture. */}
+        <View
+          style={styles.logo}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+        >
+          <AppLogo testID={ids.logo} />
+        </View>
+        <ZorvText text={s.login_welcome_msg} fontSize={24} style={styles.welcome} testID={ids.welcome} />
+        <View style={styles.form}>
+          <ZorvTextField
+            testID={ids.customer}
+            value={props.customerNumber}
+            label={s.hint_customer_id}
+            errorText={s.error_customer_id}
+            hasError={props.customerNumberError}
+            isMandatory
+            textInputAction="next"
+            isValid
+            onSubmit={() => nameField.current?.focus()}
+            onChanged={props.onCustomerNumberChanged}
+            suffix={
+              <ZorvIconButton
+                assetPath="assets/icons/info.svg"
+                size={16}
+                color={AppColors.secondaryText}
+                onTap={props.onCustomerNumberInfo}
+                accessibilityLabel={texts.customerNumberInfo}
+                testID={ids.customerInfo}
+              />
+            }
+          />
+          <View style={styles.gap} />
+          <ZorvTextField
+            testID={ids.name}
+            focusNode={nameField}
+            label={s.hint_name}
+            errorText={s.error_name}
+            hasError={props.nameError}
+            isMandatory
+            textInputAction="next"
+            isValid
+            onSubmit={() => postCodeField.current?.focus()}
+            onChanged={props.onNameChanged}
+          />
+          <View style={styles.gap} />
+          <ZorvTextField
+            testID={ids.postCode}
+            focusNode={postCodeField}
+            value={props.postCode}
+            label={s.hint_postcode}
+            errorText={s.error_postcode}
+            hasError={props.postCodeError}
+            isMandatory
+            textInputAction="next"
+            onChanged={props.onPostCodeChanged}
+          />
+          <View style={styles.gap} />
+          <ZorvPhoneField
+            testID={ids.phone}
+            label={s.hint_phone}
+            errorText={s.error_phone}
+            hasError={props.phoneError}
+            isValid={props.canLogIn}
+            onChanged={props.onPhoneChanged}
+            onSubmit={props.onLogIn}
+            onCountryChanged={props.onCountryChanged}
+          />
+          <View style={styles.gap} />
+          <ZorvButton
+            testID={ids.companyAddress}
+            text={s.edit_address_title_login}
+            textColor={AppColors.brandBlue}
+            backgroundColor={AppColors.white}
+            overlayColor={AppColors.pressedOnWhite}
+            onPressed={props.onAddCompanyAddress}
+          />
+          <ZorvButton
+            testID={ids.submit}
+            text={s.btn_login}
+            onPressed={props.canLogIn ? props.onLogIn : undefined}
+            style={styles.login}
+          />
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { flexGrow: 1, justifyContent: 'flex-end' },
+  logo: { flex: 1, minHeight: 48, paddingHorizontal: 70, justifyContent: 'center' },
+  welcome: { marginHorizontal: 16 },
+  form: { paddingHorizontal: 16, paddingTop: 24 },
+  gap: { height: 16 },
+  login: { marginTop: 32, marginBottom: 24 },
+});
