@@ -1,0 +1,118 @@
+import React, { useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useS } from '@/l10n/LocalizationProvider';
+import { ZorvIconButton, ZorvText, ZorvTextField } from '@/ui/components';
+import { AppColors, textStyleOf, TypeScale } from '@/ui/theme';
+
+import { type CountryEntry, countryList, searchCountries } from './countryList';
+import { editAddressTextsFor } from './editAddressTexts';
+import { ids } from './testIds';
+
+export interface CountryListSheetProps {
+  readonly onPick: (country: CountryEntry) => void;
+  /** Closed without a choice. */
+  readonly onClose: () => void;
+}
+
+/** A sheet from the bottom listing every country by its name in the current language, with a search. */
+export function CountryListSheet({ onPick, onClose }: CountryListSheetProps) {
+  const s = useS();
+  const texts = editAddressTextsFor(s.localeName);
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [query, setQuery] = useState('');
+  const all = countryList(s.localeName);
+  const shown = useMemo(() => searchCountries(all, query), [all, query]);
+
+  const renderItem = ({ item }: { item: CountryEntry }) => (
+    <Pressable
+      onPress={() => onPick(item)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={item.name}
+      testID={ids.countryRow(item.code)}
+    >
+      <ZorvText text={flagOf(item.code)} fontSize={20} style={styles.flag} />
+      <ZorvText text={item.name} style={styles.name} numberOfLines={2} />
+    </Pressable>
+  );
+
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+      <View style={styles.root}>
+        <Pressable
+          style={styles.barrier}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={texts.closeSheet}
+          testID={`${ids.countrySheet}.barrier`}
+        />
+        <View
+          style={[styles.sheet, { height: Math.min(height * 0.85, 640), paddingBottom: insets.bottom }]}
+          accessibilityViewIsModal
+          testID={ids.countrySheet}
+        >
+          <View style={styles.handle} />
+          <View style={styles.header}>
+            <View style={styles.title} accessibilityRole="header">
+              <ZorvText text={s.edit_address_country_field} fontSize={20} />
+            </View>
+            <ZorvIconButton
+              assetPath="assets/icons/close.svg"
+              onTap={onClose}
+              accessibilityLabel={texts.closeSheet}
+              testID={ids.countrySheetClose}
+            />
+          </View>
+          <View style={styles.search}>
+            <ZorvTextField
+              testID={ids.countrySearch}
+              label={texts.searchCountry}
+              value={query}
+              onChanged={setQuery}
+              textInputAction="search"
+              autoCapitalize="none"
+            />
+          </View>
+          <FlatList
+            data={shown}
+            keyExtractor={(item) => item.code}
+            renderItem={renderItem}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={20}
+            ListEmptyComponent={<ZorvText text={texts.noCountry} style={styles.empty} />}
+            testID={ids.countryList}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The flag emoji of a two-letter code. */
+function flagOf(code: string): string {
+  return [...code].map((c) => String.fromCodePoint(0x1f1e6 + c.charCodeAt(0) - 65)).join('');
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: '#00000052' },
+  sheet: {
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    boxShadow: '0px -2px 4px rgba(0, 0, 0, 0.2)',
+    paddingTop: 8,
+  },
+  handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 4, backgroundColor: AppColors.handle },
+  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 8, paddingTop: 4 },
+  title: { flex: 1 },
+  search: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  pressed: { backgroundColor: AppColors.pressedOnWhite },
+  flag: { marginRight: 12 },
+  name: { ...textStyleOf(TypeScale.body, AppColors.primaryText), flex: 1 },
+  empty: { ...textStyleOf(TypeScale.body, AppColors.secondaryText), paddingHorizontal: 16, paddingTop: 12 },
+});

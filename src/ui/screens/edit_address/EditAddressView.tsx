@@ -1,0 +1,174 @@
+import React, { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useS } from '@/l10n/LocalizationProvider';
+import type { UserAddress } from '@/models';
+import { ZorvButton, ZorvText, ZorvTextField, type ZorvTextFieldProps } from '@/ui/components';
+import { AppColors } from '@/ui/theme';
+
+import { CountryField } from './CountryField';
+import type { CountryEntry } from './countryList';
+import { CountryListSheet } from './CountryListSheet';
+import { EditAddressAppBar } from './EditAddressAppBar';
+import { editAddressTextsFor } from './editAddressTexts';
+import { ids } from './testIds';
+
+type FocusTarget = NonNullable<ZorvTextFieldProps['focusNode']>['current'];
+
+/** Which fields mark their part as missing, once they have had the focus. */
+export interface AddressFieldErrors {
+  readonly street: boolean;
+  readonly streetNumber: boolean;
+  readonly postCode: boolean;
+  readonly place: boolean;
+  readonly country: boolean;
+}
+
+export interface EditAddressViewProps {
+  readonly title: string;
+  /** The address the page was opened with: the fields start with its texts. */
+  readonly start: UserAddress;
+  /** What the country field shows. */
+  readonly countryText: string;
+  readonly errors: AddressFieldErrors;
+  /** The line above the fields; absent: no line. */
+  readonly message: string | undefined;
+  readonly canSave: boolean;
+  readonly onStreetChanged: (text: string) => void;
+  readonly onStreetNumberChanged: (text: string) => void;
+  readonly onPostCodeChanged: (text: string) => void;
+  readonly onPlaceChanged: (text: string) => void;
+  readonly onCountryPicked: (country: CountryEntry) => void;
+  readonly onSave: () => void;
+  readonly onBack: () => void;
+}
+
+/** The address editor: street and number, post code and place, country, and the save button. */
+export function EditAddressView(props: EditAddressViewProps) {
+  const s = useS();
+  const texts = editAddressTextsFor(s.localeName);
+  const numberField = useRef<FocusTarget>(null);
+  const placeField = useRef<FocusTarget>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // The country field cannot take the focus; opening its list counts as having had it.
+  const [countryVisited, setCountryVisited] = useState(false);
+  const openSheet = () => {
+    setCountryVisited(true);
+    setSheetOpen(true);
+  };
+  const pick = (country: CountryEntry) => {
+    setSheetOpen(false);
+    props.onCountryPicked(country);
+  };
+  const missing = s.edit_address_field_error_message;
+  return (
+    <View style={styles.page} testID={ids.page}>
+      <EditAddressAppBar
+        title={props.title}
+        backLabel={texts.back}
+        onBack={props.onBack}
+        backTestID={ids.back}
+        titleTestID={ids.title}
+      />
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          {props.message !== undefined ? (
+            <View accessibilityLiveRegion="polite" style={styles.message}>
+              <ZorvText text={props.message} fontSize={12} color={AppColors.errorRed} testID={ids.message} />
+            </View>
+          ) : null}
+          <View style={styles.row}>
+            <View style={styles.street}>
+              <ZorvTextField
+                testID={ids.street}
+                label={s.edit_address_street_field}
+                initialValue={props.start.street ?? ''}
+                errorText={missing}
+                hasError={props.errors.street}
+                errorOnlyAfterFocus
+                textInputAction="next"
+                isValid
+                onSubmit={() => numberField.current?.focus()}
+                onChanged={props.onStreetChanged}
+              />
+            </View>
+            <View style={styles.gap} />
+            <View style={styles.number}>
+              <ZorvTextField
+                testID={ids.streetNumber}
+                focusNode={numberField}
+                label={s.edit_address_street_number_field}
+                initialValue={props.start.streetNumber ?? ''}
+                errorText={missing}
+                hasError={props.errors.streetNumber}
+                errorOnlyAfterFocus
+                onChanged={props.onStreetNumberChanged}
+              />
+            </View>
+          </View>
+          <View style={[styles.row, styles.spaced]}>
+            <View style={styles.postCode}>
+              <ZorvTextField
+                testID={ids.postCode}
+                label={s.edit_address_zip_field}
+                initialValue={props.start.postCode ?? ''}
+                errorText={missing}
+                hasError={props.errors.postCode}
+                errorOnlyAfterFocus
+                textInputAction="next"
+                isValid
+                onSubmit={() => placeField.current?.focus()}
+                onChanged={props.onPostCodeChanged}
+              />
+            </View>
+            <View style={styles.gap} />
+            <View style={styles.place}>
+              <ZorvTextField
+                testID={ids.place}
+                focusNode={placeField}
+                label={s.edit_address_place_field}
+                initialValue={props.start.place ?? ''}
+                errorText={missing}
+                hasError={props.errors.place}
+                errorOnlyAfterFocus
+                textInputAction="next"
+                onChanged={props.onPlaceChanged}
+              />
+            </View>
+          </View>
+          <View style={styles.spaced}>
+            <CountryField
+              testID={ids.country}
+              label={s.edit_address_country_field}
+              value={props.countryText}
+              errorText={missing}
+              inError={props.errors.country && countryVisited}
+              onPress={openSheet}
+            />
+          </View>
+          <ZorvButton
+            testID={ids.submit}
+            text={s.edit_address_submit_button}
+            onPressed={props.canSave ? props.onSave : undefined}
+            style={styles.submit}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {sheetOpen ? <CountryListSheet onPick={pick} onClose={() => setSheetOpen(false)} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 24 },
+  message: { marginBottom: 24 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  spaced: { marginTop: 16 },
+  gap: { width: 16 },
+  street: { flex: 3 },
+  number: { flex: 1 },
+  postCode: { flex: 1 },
+  place: { flex: 2 },
+  submit: { marginTop: 24 },
+});

@@ -1,0 +1,1 @@
+export { EditAddressScreen } from './EditAddressScreen';
