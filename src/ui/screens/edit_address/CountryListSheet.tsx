@@ -40,7 +40,14 @@ export function CountryListSheet({ onPick, onClose }: CountryListSheetProps) {
   );
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+    // The web build draws the modal as a dialog, which needs a name.
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={s.edit_address_country_field}
+    >
       <View style={styles.root}>
         <Pressable
           style={styles.barrier}

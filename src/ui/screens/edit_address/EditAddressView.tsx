@@ -62,7 +62,7 @@ export function EditAddressView(props: EditAddressViewProps) {
   };
   const missing = s.edit_address_field_error_message;
   return (
-    <View style={styles.page} testID={ids.page}>
+    <View style={styles.page} role="main" testID={ids.page}>
       <EditAddressAppBar
         title={props.title}
         backLabel={texts.back}

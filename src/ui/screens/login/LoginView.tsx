@@ -51,6 +51,7 @@ export function LoginView(props: LoginViewProps) {
     <KeyboardAvoidingView
       style={styles.page}
       behavior={Platform.OS === 'web' ? undefined : 'padding'}
+      role="main"
       testID={ids.page}
     >
       {/* As high as the screen and anchored at the bottom, so the buttons stay above the keyboard. */}
