@@ -1,6 +1,6 @@
 import type http from 'node:http';
 
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
 import { nodeAdapterTransport } from '@test/api/nodeAdapterTransport';
@@ -86,7 +86,7 @@ type User = ReturnType<typeof renderScreen>['user'];
 async function fillIn(user: User, values: { customer?: string; postCode?: string } = {}) {
   if (values.customer !== '') await user.type(input(ids.customer), values.customer ?? 'k12345');
   await user.type(input(ids.name), 'Erika Muster');
-  await user.type(input(ids.postCode), values.postCode ?? '10115');
+  if (values.postCode !== '') await user.type(input(ids.postCode), values.postCode ?? '10115');
   await user.type(phoneInput(), '0171 1234567');
 }
 
@@ -136,6 +136,16 @@ describe('LoginScreen', () => {
     await user.press(submit());
     await waitFor(() => expect(router.pushed).toHaveLength(1));
     expect(header(server.requests[0], 'telefonnummer')).toBe('+310171 1234567');
+  });
+
+  it('sends from the keyboard\'s "done" in the phone field only once all four inputs are valid', async () => {
+    const { user, router } = await renderLogin();
+    await fillIn(user, { postCode: '' });
+    fireEvent(phoneInput(), 'submitEditing');
+    await user.type(input(ids.postCode), '10115');
+    fireEvent(phoneInput(), 'submitEditing');
+    await waitFor(() => expect(router.pushed).toHaveLength(1));
+    expect(server.requests).toHaveLength(1);
   });
 
   it('sends no second SMS when the button is pressed again while the request runs', async () => {
