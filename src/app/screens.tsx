@@ -1,6 +1,8 @@
 import React from 'react';
 
 import type { ScreenName } from '@/gears/routing';
+import { EditAddressScreen } from '@/ui/screens/edit_address';
+import { LoginScreen } from '@/ui/screens/login';
 import { PlainScreen } from '@/ui/screens/plain';
 
 import type { ScreenRegistry } from './navigation/AppNavigator';
@@ -13,9 +15,9 @@ const plain = (name: ScreenName) => {
 
 /** The component each route table entry opens. */
 export const screens: ScreenRegistry = {
-  LoginScreen: plain('LoginScreen'),
+  LoginScreen,
   SmsScreen: plain('SmsScreen'),
-  EditAddressScreen: plain('EditAddressScreen'),
+  EditAddressScreen,
   DashboardScreen: plain('DashboardScreen'),
   ScanScreen: plain('ScanScreen'),
   GestellnummerInputScreen: plain('GestellnummerInputScreen'),
