@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
 
 import { ZorvCheckBox } from './ZorvCheckBox';
@@ -9,10 +9,11 @@ describe('ZorvCheckBox', () => {
     ['the row', true, 'kran'],
     ['the box', false, 'kran.box'],
     ['the box', true, 'kran.box'],
-  ])('a tap on %s reports the negation of %p', (_, value, target) => {
+  ])('a tap on %s reports the negation of %p', async (_, value, target) => {
+    const user = userEvent.setup();
     const onChanged = jest.fn();
     render(<ZorvCheckBox label="Abholung mit Kran" value={value} onChanged={onChanged} testID="kran" />);
-    fireEvent.press(screen.getByTestId(target, { includeHiddenElements: true }));
+    await user.press(screen.getByTestId(target, { includeHiddenElements: true }));
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(onChanged).toHaveBeenCalledWith(!value);
   });

@@ -88,7 +88,14 @@ export function ZorvDialog<T>({
   };
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={dismiss}
+      statusBarTranslucent
+      aria-label={title !== '' ? title : message}
+    >
       <View style={styles.root} testID={testID}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -276,7 +283,8 @@ const styles = StyleSheet.create({
   contentInner: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 24 },
   spacer: { height: 20 },
   message: textStyleOf(TypeScale.body, AppColors.secondaryText),
-  link: { color: AppColors.brandBlue },
+  // Underlined as well as blue, so the link does not rest on colour alone.
+  link: { color: AppColors.brandBlue, textDecorationLine: 'underline' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', padding: 8, gap: 8 },
   button: {
     minHeight: 36,

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderWithKit } from '@test/ui/renderKit';
@@ -10,10 +10,11 @@ const rowIds = () =>
   screen.getAllByTestId(/^phone\.picker\.[A-Z]{2}$/).map((row) => String(row.props.testID).slice(-2));
 
 describe('ZorvPhoneField', () => {
-  it('offers the 30 supported countries with DE, GB, NL, FR first and starts on Germany', () => {
+  it('offers the 30 supported countries with DE, GB, NL, FR first and starts on Germany', async () => {
+    const user = userEvent.setup();
     renderWithKit(<ZorvPhoneField label="Handynummer*" testID="phone" />);
     expect(screen.getByTestId('phone.country.selected')).toHaveTextContent('🇩🇪 +49');
-    fireEvent.press(screen.getByTestId('phone.country'));
+    await user.press(screen.getByTestId('phone.country'));
 
     expect(screen.getByText('Select Country')).toBeTruthy();
     const ids = rowIds();
@@ -23,17 +24,19 @@ describe('ZorvPhoneField', () => {
     expect(within(screen.getByTestId('phone.picker.NL')).getByText('Niederlande')).toBeTruthy();
   });
 
-  it('reports "+31" when the Netherlands is chosen, shows it and closes the picker', () => {
+  it('reports "+31" when the Netherlands is chosen, shows it and closes the picker', async () => {
+    const user = userEvent.setup();
     const onCountryChanged = jest.fn();
     renderWithKit(<ZorvPhoneField label="Handynummer*" onCountryChanged={onCountryChanged} testID="phone" />);
-    fireEvent.press(screen.getByTestId('phone.country'));
-    fireEvent.press(screen.getByTestId('phone.picker.NL'));
+    await user.press(screen.getByTestId('phone.country'));
+    await user.press(screen.getByTestId('phone.picker.NL'));
     expect(onCountryChanged).toHaveBeenCalledWith('+31');
     expect(screen.queryByTestId('phone.picker')).toBeNull();
     expect(screen.getByTestId('phone.country.selected')).toHaveTextContent('🇳🇱 +31');
   });
 
-  it('closes the picker by its close button without a change', () => {
+  it('closes the picker by its close button without a change', async () => {
+    const user = userEvent.setup();
     const onCountryChanged = jest.fn();
     renderWithKit(
       <ZorvPhoneField label="Phone number*" onCountryChanged={onCountryChanged} testID="phone" />,
@@ -41,9 +44,9 @@ describe('ZorvPhoneField', () => {
         locale: 'en',
       },
     );
-    fireEvent.press(screen.getByTestId('phone.country'));
+    await user.press(screen.getByTestId('phone.country'));
     expect(within(screen.getByTestId('phone.picker.NL')).getByText('Netherlands')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await user.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('phone.picker')).toBeNull();
     expect(onCountryChanged).not.toHaveBeenCalled();
   });
@@ -63,7 +66,8 @@ describe('ZorvPhoneField', () => {
     expect(screen.getByTestId(hasError ? 'phone.number.error' : 'phone.number.hint')).toHaveTextContent(line);
   });
 
-  it('passes the typed number on and completes only when valid', () => {
+  it('passes the typed number on and completes only when valid', async () => {
+    const user = userEvent.setup();
     const onChanged = jest.fn();
     const onSubmit = jest.fn();
     const { rerender } = renderWithKit(
@@ -71,8 +75,9 @@ describe('ZorvPhoneField', () => {
     );
     const input = screen.getByTestId('phone.number.input');
     expect(input.props.keyboardType).toBe('phone-pad');
-    fireEvent.changeText(input, '1701234567');
+    await user.type(input, '1701234567');
     expect(onChanged).toHaveBeenCalledWith('1701234567');
+    // Completion with the keyboard's done key, which userEvent does not model.
     fireEvent(input, 'submitEditing');
     expect(onSubmit).not.toHaveBeenCalled();
     rerender(

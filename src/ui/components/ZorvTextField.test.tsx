@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -23,6 +23,7 @@ describe('ZorvTextField', () => {
       expect(screen.getByText('*Pflichtfeld')).toBeTruthy();
       expect(styleOf('name.border').borderColor).toBe(AppColors.secondaryText);
 
+      // Focus and blur on their own (userEvent ties them to a press or typing).
       fireEvent(input(), 'focus');
       expect(screen.getByTestId('name.error')).toHaveTextContent('Kein gültiger Name');
       expect(screen.queryByText('*Pflichtfeld')).toBeNull();
@@ -62,17 +63,24 @@ describe('ZorvTextField', () => {
   ])('keyboard completion with isValid %p runs onSubmit %i times', (isValid, calls) => {
     const onSubmit = jest.fn();
     renderWithKit(field({ isValid, onSubmit }));
+    // The keyboard's done key, which userEvent does not model.
     fireEvent(input(), 'submitEditing');
     expect(onSubmit).toHaveBeenCalledTimes(calls);
   });
 
-  it('reports every change and keeps its own text when the caller holds none', () => {
+  it('reports every change and keeps its own text when the caller holds none', async () => {
+    const user = userEvent.setup();
     const onChanged = jest.fn();
     renderWithKit(field({ onChanged, initialValue: 'Ma' }));
     expect(input().props.value).toBe('Ma');
-    fireEvent.changeText(input(), 'Max');
+    await user.type(input(), 'x');
     expect(onChanged).toHaveBeenLastCalledWith('Max');
     expect(input().props.value).toBe('Max');
+  });
+
+  it('names its error to screen readers while it shows it', () => {
+    renderWithKit(field({ hasError: true }));
+    expect(screen.getByLabelText('Name*, Kein gültiger Name')).toBeOnTheScreen();
   });
 
   it('draws border, label and text by state: idle, focused, disabled', () => {

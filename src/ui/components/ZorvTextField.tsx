@@ -121,7 +121,8 @@ export function ZorvTextField({
         <TextInput
           ref={inputRef}
           testID={`${testID}.input`}
-          accessibilityLabel={label}
+          // The error is part of the name, so a screen reader reads it whenever the field is reached.
+          accessibilityLabel={inError && errorText ? `${label}, ${errorText}` : label}
           accessibilityState={{ disabled: !enabled }}
           style={[
             styles.input,
