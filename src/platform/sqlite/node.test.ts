@@ -35,6 +35,31 @@ describe('NodeSqliteDriver', () => {
     expect((await driver.run('DELETE FROM t')).changes).toBe(2);
   });
 
+  // Jest's `toThrow` and `instanceof Error` need a real Error of the test's own realm; better-sqlite3's
+  // own error class is neither once another test file in the same process has loaded it first.
+  it.each([
+    ['execute', (d: NodeSqliteDriver) => d.execute('SELECT * FROM missing'), 'SQLITE_ERROR'],
+    ['run', (d: NodeSqliteDriver) => d.run('INSERT INTO missing VALUES (?)', [1]), 'SQLITE_ERROR'],
+    ['query', (d: NodeSqliteDriver) => d.query('SELECT * FROM missing'), 'SQLITE_ERROR'],
+    ['queryRaw', (d: NodeSqliteDriver) => d.queryRaw('SELECT * FROM missing'), 'SQLITE_ERROR'],
+  ])("%s fails with an Error of this realm that keeps SQLite's message and code", async (_, call, code) => {
+    const error = await call(driver).catch((e: unknown) => e);
+    expect(Object.prototype.toString.call(error)).toBe('[object Error]');
+    expect(error).toBeInstanceOf(Error);
+    expect(error).toMatchObject({ message: expect.stringMatching(/no such table: missing/), code });
+  });
+
+  it('fails opening a directory as a file with such an Error', () => {
+    let error: unknown;
+    try {
+      NodeSqliteDriver.open(dir);
+    } catch (e) {
+      error = e;
+    }
+    expect(Object.prototype.toString.call(error)).toBe('[object Error]');
+    expect(error).toMatchObject({ code: 'SQLITE_CANTOPEN' });
+  });
+
   it('starts with foreign keys off, as SQLite on the phone does', async () => {
     expect(await driver.query('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 0 }]);
   });

@@ -11,6 +11,41 @@ import {
 
 const STATEMENT_CACHE_SIZE = 64;
 
+/** A failure reported by SQLite, with its result code ("SQLITE_CONSTRAINT_FOREIGNKEY"). */
+export class NodeSqliteError extends Error {
+  override readonly name = 'NodeSqliteError';
+
+  constructor(
+    message: string,
+    readonly code: string | undefined,
+    options?: { cause: unknown },
+  ) {
+    super(message, options);
+  }
+}
+
+/**
+ * better-sqlite3 registers its error class with the native addon once per process, from the first copy
+ * of its JavaScript that loads; a process that loads that JavaScript again (Jest runs each test file in
+ * its own realm) then gets errors of the first copy, which are no Error of its own realm. So every
+ * failure leaves the driver as an error of the realm that uses it.
+ */
+function rethrown(error: unknown): never {
+  if (error !== null && typeof error === 'object' && 'name' in error && error.name === 'SqliteError') {
+    const { message, code } = error as { message?: unknown; code?: unknown };
+    throw new NodeSqliteError(String(message), typeof code === 'string' ? code : undefined, { cause: error });
+  }
+  throw error;
+}
+
+function guarded<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    return rethrown(error);
+  }
+}
+
 /** better-sqlite3 for Node (tests, benchmarks). Synchronous underneath, asynchronous at the port. */
 export class NodeSqliteDriver implements SqliteDriver {
   private readonly _statements = new Map<string, Database.Statement>();
@@ -21,7 +56,7 @@ export class NodeSqliteDriver implements SqliteDriver {
   }
 
   static open(path: string): NodeSqliteDriver {
-    return new NodeSqliteDriver(new Database(path));
+    return new NodeSqliteDriver(guarded(() => new Database(path)));
   }
 
   /** The underlying handle, for test fixtures that inspect or damage the file. */
@@ -44,35 +79,38 @@ export class NodeSqliteDriver implements SqliteDriver {
   }
 
   async execute(sql: string): Promise<void> {
-    this._db.exec(sql);
+    guarded(() => this._db.exec(sql));
   }
 
   async run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
-    const { lastInsertRowid, changes } = this._prepare(sql).run(...params);
+    const { lastInsertRowid, changes } = guarded(() => this._prepare(sql).run(...params));
     return { lastInsertRowId: Number(lastInsertRowid), changes };
   }
 
   async query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    return this._prepare(sql).all(...params) as SqlRow[];
+    return guarded(() => this._prepare(sql).all(...params) as SqlRow[]);
   }
 
   async queryRaw(sql: string, params: readonly SqlValue[] = []): Promise<ResultSet> {
-    const statement = this._prepare(sql, true);
-    const rows = statement.all(...params) as SqlValue[][];
-    return { columns: statement.columns().map((c) => c.name), rows };
+    return guarded(() => {
+      const statement = this._prepare(sql, true);
+      const rows = statement.all(...params) as SqlValue[][];
+      return { columns: statement.columns().map((c) => c.name), rows };
+    });
   }
 
   async getUserVersion(): Promise<number> {
-    return this._db.pragma('user_version', { simple: true }) as number;
+    return guarded(() => this._db.pragma('user_version', { simple: true }) as number);
   }
 
   async setUserVersion(version: number): Promise<void> {
-    this._db.exec(userVersionStatement(version));
+    const sql = userVersionStatement(version);
+    guarded(() => this._db.exec(sql));
   }
 
   async close(): Promise<void> {
     this._statements.clear();
-    this._db.close();
+    guarded(() => this._db.close());
   }
 }
 
