@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { AppDatabase } from '@/gears/db/AppDatabase';
+import { AppDatabase, type AppDatabaseOptions } from '@/gears/db/AppDatabase';
 import { openNodeConnection } from '@/platform/sqlite/node';
 
 /** A fresh directory for one test's database files; removed by `cleanup`. */
@@ -17,8 +17,8 @@ export class TempDir {
   }
 
   /** An app database over `file`, closed at cleanup. */
-  open(file = this.file()): AppDatabase {
-    const db = new AppDatabase(openNodeConnection(file));
+  open(file = this.file(), options?: AppDatabaseOptions): AppDatabase {
+    const db = new AppDatabase(openNodeConnection(file), options);
     this._databases.push(db);
     return db;
   }
@@ -80,4 +80,19 @@ export function rowsOf(file: string, sql: string): Record<string, unknown>[] {
 
 export function count(file: string, table: string): number {
   return inspect(file, (db) => (db.prepare(`SELECT COUNT(*) AS n FROM "${table}"`).get() as { n: number }).n);
+}
+
+/** Every index of the app's tables as "table(column, …)", by name; SQLite's own left out. */
+export function indexedColumns(file: string): string[] {
+  return inspect(file, (db) => {
+    const indexes = db
+      .prepare(
+        "SELECT name, tbl_name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name",
+      )
+      .all() as { name: string; tbl_name: string }[];
+    return indexes.map(({ name, tbl_name }) => {
+      const columns = (db.pragma(`index_info("${name}")`) as { name: string }[]).map((c) => c.name);
+      return `${tbl_name}(${columns.join(', ')})`;
+    });
+  });
 }

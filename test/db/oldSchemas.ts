@@ -42,6 +42,9 @@ export const CURRENT_SCHEMA = [
   ),
 ];
 
+/** The indexes every open adds, as `indexedColumns` lists them. */
+export const FOREIGN_KEY_INDEXES = ['freimeldung_entity(adresse_id)', 'history_entity(freimelde_id)'];
+
 /** One row of the old `history` table; `hasAltGlasReklamation` only exists from version 2. */
 export interface OldHistoryRow {
   timestamp: string;

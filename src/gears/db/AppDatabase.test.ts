@@ -3,8 +3,23 @@ import path from 'node:path';
 
 import { openNodeConnection } from '@/platform/sqlite/node';
 
-import { change, count, rowsOf, schemaOf, tableNames, TempDir, userVersion } from '@test/db/inspect';
-import { buildCurrentAtVersion, buildVersion4, CURRENT_SCHEMA } from '@test/db/oldSchemas';
+import { Collected } from '@test/db/collect';
+import {
+  change,
+  count,
+  indexedColumns,
+  rowsOf,
+  schemaOf,
+  tableNames,
+  TempDir,
+  userVersion,
+} from '@test/db/inspect';
+import {
+  buildCurrentAtVersion,
+  buildVersion4,
+  CURRENT_SCHEMA,
+  FOREIGN_KEY_INDEXES,
+} from '@test/db/oldSchemas';
 import { AppDatabase } from './AppDatabase';
 import { fromSeconds, toSeconds } from './dateTime';
 import { AdresseEntityCompanion, adresseEntity } from './entities/AdresseEntity';
@@ -12,6 +27,9 @@ import { FreimeldungEntityCompanion, freimeldungEntity } from './entities/Freime
 import { HistoryEntityCompanion, historyEntity } from './entities/HistoryEntity';
 import { InvalidDataError } from './InvalidDataError';
 import { Value } from './Value';
+
+/** Every write re-runs an observed query as soon as it can. */
+const INSTANT = { quietMs: 0, maxWaitMs: 0, pausePerRunCost: 0 };
 
 let tmp: TempDir;
 beforeEach(() => {
@@ -42,7 +60,7 @@ async function report(db: AppDatabase, gestellnummer = '123456789012345') {
 }
 
 describe('first start', () => {
-  it('opens lazily, then creates exactly the three tables at version 5', async () => {
+  it('opens lazily, then creates exactly the three tables at version 5, and the two indexes', async () => {
     const file = tmp.file();
     const db = tmp.open(file);
     expect(fs.existsSync(file)).toBe(false);
@@ -57,9 +75,10 @@ describe('first start', () => {
     );
     expect(
       schemaOf(file)
-        .filter((e) => !e.name.startsWith('sqlite_'))
+        .filter((e) => e.type === 'table' && !e.name.startsWith('sqlite_'))
         .map((e) => e.sql),
     ).toEqual(expected);
+    expect(indexedColumns(file)).toEqual(FOREIGN_KEY_INDEXES);
   });
 
   it('switches foreign keys on for the connection', async () => {
@@ -70,13 +89,24 @@ describe('first start', () => {
   it('opens a database whose user_version is above 5 without any step and stamps it 5', async () => {
     const file = tmp.file();
     buildCurrentAtVersion(file, 9);
-    const before = schemaOf(file);
+    const tables = schemaOf(file);
 
     const rows = await tmp.open(file).customSelect('SELECT gestellnummer, notiz FROM freimeldung_entity');
 
     expect(rows).toEqual([{ gestellnummer: '123456789012345', notiz: 'kept' }]);
-    expect(schemaOf(file)).toEqual(before);
+    expect(schemaOf(file).filter((e) => e.type !== 'index')).toEqual(tables);
+    expect(indexedColumns(file)).toEqual(FOREIGN_KEY_INDEXES);
     expect(userVersion(file)).toBe(5);
+  });
+
+  it("opens a newer file that lacks a table, without that table's index", async () => {
+    const file = tmp.file();
+    buildCurrentAtVersion(file, 9);
+    change(file, 'DROP TABLE history_entity');
+
+    await tmp.open(file).customSelect('SELECT 1');
+
+    expect(indexedColumns(file)).toEqual([FOREIGN_KEY_INDEXES[0]]);
   });
 });
 
@@ -329,16 +359,16 @@ describe('cascades', () => {
 describe('transactions', () => {
   it('commit together, or leave nothing and tell no observer', async () => {
     const file = tmp.file();
-    const db = tmp.open(file);
-    const seen: number[] = [];
-    const stop = db
-      .observe(
+    const db = tmp.open(file, { observerPacing: INSTANT });
+    const seen = new Collected(
+      db.observe(
         'SELECT COUNT(*) AS n FROM freimeldung_entity',
         [],
         [freimeldungEntity],
         (r) => r.rows[0][0] as number,
-      )
-      .watch((n) => seen.push(n));
+      ),
+    );
+    await seen.next();
 
     await expect(
       db.transaction(async (tx) => {
@@ -350,38 +380,145 @@ describe('transactions', () => {
       await tx.insert(freimeldungEntity, FreimeldungEntityCompanion.insert('3', '', null));
       await tx.insert(freimeldungEntity, FreimeldungEntityCompanion.insert('4', '', null));
     });
-    await db.customSelect('SELECT 1');
-    stop();
+    await seen.until((n) => n === 2);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    seen.stop();
 
     expect(rowsOf(file, 'SELECT gestellnummer FROM freimeldung_entity')).toEqual([
       { gestellnummer: '3' },
       { gestellnummer: '4' },
     ]);
     // The first list, then one list after the commit; nothing for the rolled-back one.
-    expect(seen).toEqual([0, 2]);
+    expect(seen.values).toEqual([0, 2]);
   });
+
+  it.each([
+    ['commits', async () => undefined, ['a']],
+    [
+      'rolls back',
+      async () => {
+        throw new Error('abort');
+      },
+      [],
+    ],
+  ])(
+    'that %s first finishes what its work did not wait for, and lets nothing run in it afterwards',
+    async (_case, end, kept) => {
+      const file = tmp.file();
+      const db = tmp.open(file);
+      let late: unknown;
+
+      await db
+        .transaction(async (tx) => {
+          void tx.insert(freimeldungEntity, FreimeldungEntityCompanion.insert('a', '', null));
+          setTimeout(() => {
+            tx.insert(freimeldungEntity, FreimeldungEntityCompanion.insert('late', '', null)).catch(
+              (error: unknown) => (late = error),
+            );
+          }, 5);
+          await end();
+        })
+        .catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 30));
+
+      expect(
+        rowsOf(file, 'SELECT gestellnummer FROM freimeldung_entity').map((r) => r.gestellnummer),
+      ).toEqual(kept);
+      expect(String(late)).toMatch(/transaction has ended/);
+    },
+  );
 });
 
 describe('observed queries', () => {
+  const racksOf = (db: AppDatabase) =>
+    db.observe('SELECT gestellnummer FROM freimeldung_entity ORDER BY id', [], [freimeldungEntity], (r) =>
+      r.rows.map(([gestellnummer]) => gestellnummer as string),
+    );
+  const ins = (db: AppDatabase, n: string) =>
+    db.insert(freimeldungEntity, FreimeldungEntityCompanion.insert(n, '', null));
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
   it('emit on watch and after each write to a table they read, until unsubscribed', async () => {
-    const db = tmp.open();
-    const seen: string[][] = [];
-    const stop = db
-      .observe('SELECT gestellnummer FROM freimeldung_entity ORDER BY id', [], [freimeldungEntity], (r) =>
-        r.rows.map(([gestellnummer]) => gestellnummer as string),
-      )
-      .watch((list) => seen.push(list));
+    const db = tmp.open(undefined, { observerPacing: INSTANT });
+    const seen = new Collected(racksOf(db));
+    await seen.next();
 
-    await db.insert(freimeldungEntity, FreimeldungEntityCompanion.insert('a', '', null));
+    await ins(db, 'a');
+    await seen.until((list) => list.length === 1);
     await db.insert(adresseEntity, adresse()); // another table: no new list
-    await db.insert(freimeldungEntity, FreimeldungEntityCompanion.insert('b', '', null));
+    await pause(20);
+    await ins(db, 'b');
+    await seen.until((list) => list.length === 2);
     await db.deleteAll(freimeldungEntity);
-    await db.customSelect('SELECT 1');
-    stop();
-    await db.insert(freimeldungEntity, FreimeldungEntityCompanion.insert('c', '', null));
-    await db.customSelect('SELECT 1');
+    await seen.until((list) => list.length === 0);
+    seen.stop();
+    await ins(db, 'c');
+    await pause(20);
 
-    expect(seen).toEqual([[], ['a'], ['a', 'b'], []]);
+    expect(seen.values).toEqual([[], ['a'], ['a', 'b'], []]);
+  });
+
+  it('share one re-run among writes that come closer than the quiet time', async () => {
+    const db = tmp.open(undefined, {
+      observerPacing: { quietMs: 40, maxWaitMs: 60_000, pausePerRunCost: 0 },
+    });
+    const seen = new Collected(racksOf(db));
+    await seen.next();
+
+    for (let i = 0; i < 30; i++) {
+      await ins(db, String(i));
+      await pause(4);
+    }
+    await seen.until((list) => list.length === 30);
+    await pause(60);
+    seen.stop();
+
+    expect(seen.values.length).toBe(2);
+  });
+
+  it.each([
+    ['the longest wait', { quietMs: 60_000, maxWaitMs: 60, pausePerRunCost: 0 }, 0, 60],
+    ['a pause of three list runs', { quietMs: 0, maxWaitMs: 0, pausePerRunCost: 3 }, 15, 60],
+  ])(
+    'keep up with a stream of writes, re-running once per %s',
+    async (_case, observerPacing, listCostMs, cycleMs) => {
+      const db = tmp.open(undefined, { observerPacing });
+      const seen = new Collected(
+        db.observe('SELECT COUNT(*) FROM freimeldung_entity', [], [freimeldungEntity], (r) => {
+          const until = performance.now() + listCostMs;
+          while (performance.now() < until); // a list that takes this long to build
+          return r.rows[0][0] as number;
+        }),
+      );
+      await seen.next();
+
+      const start = performance.now();
+      for (let i = 0; i < 40; i++) {
+        await ins(db, String(i));
+        await pause(4);
+      }
+      const elapsed = performance.now() - start;
+      await seen.until((n) => n === 40);
+      seen.stop();
+
+      const reruns = seen.values.length - 1;
+      expect(reruns).toBeGreaterThanOrEqual(2); // the list keeps up while the writes go on
+      expect(reruns).toBeLessThanOrEqual(Math.ceil(elapsed / cycleMs) + 2);
+    },
+  );
+
+  it('run after what the writer issues right after its write', async () => {
+    const db = tmp.open(undefined, { observerPacing: INSTANT });
+    const seen = new Collected(racksOf(db));
+    await seen.next();
+
+    await ins(db, 'gone');
+    // A raw statement tells no observer: the re-run the insert caused must come after it.
+    await db.customStatement('DELETE FROM freimeldung_entity');
+    await pause(20);
+    seen.stop();
+
+    expect(seen.values).toEqual([[], []]);
   });
 
   it('deliver database errors to onError', async () => {

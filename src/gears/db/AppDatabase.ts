@@ -6,15 +6,39 @@ import { historyEntity } from './entities/HistoryEntity';
 import { history } from './entities/HistoryTable';
 import { runOpenSequence, schemaVersion } from './migration';
 import { deliver, reportUnhandled, type Observable } from './Observable';
-import { DriverExecutor, rollbackQuietly, type StatementExecutor, type TableName } from './StatementExecutor';
+import {
+  DriverExecutor,
+  rollbackQuietly,
+  TransactionExecutor,
+  type StatementExecutor,
+  type TableName,
+} from './StatementExecutor';
 import type { Companion, Table } from './Table';
 
 type TablesListener = (tables: ReadonlySet<string>) => void;
 
 /**
+ * When an observed query runs again after writes. It waits until the writes have paused for `quietMs`,
+ * but not longer than `maxWaitMs` after the first write it has not shown, so a batch shares one re-run;
+ * and after a re-run it waits `pausePerRunCost` times as long as that run took, so a big list never
+ * takes more than a fixed share of the time from a stream of writes.
+ */
+export interface ObserverPacing {
+  readonly quietMs: number;
+  readonly maxWaitMs: number;
+  readonly pausePerRunCost: number;
+}
+
+export const DEFAULT_OBSERVER_PACING: ObserverPacing = { quietMs: 50, maxWaitMs: 1000, pausePerRunCost: 2 };
+
+export interface AppDatabaseOptions {
+  readonly observerPacing?: ObserverPacing;
+}
+
+/**
  * The history database. The file opens on the first statement; after that every statement runs alone,
  * in the order issued, on one queue. Writes through `insert`, `deleteAll`, `customUpdate` and
- * `transaction` tell the observers of the tables they touched.
+ * `transaction` tell the observers of the tables they touched, once per write or transaction.
  */
 export class AppDatabase implements StatementExecutor {
   static readonly schemaVersion = schemaVersion;
@@ -31,7 +55,14 @@ export class AppDatabase implements StatementExecutor {
   private _closed = false;
   private readonly _tablesListeners = new Set<TablesListener>();
 
-  constructor(private readonly _connection: SqliteConnection) {}
+  private readonly _pacing: ObserverPacing;
+
+  constructor(
+    private readonly _connection: SqliteConnection,
+    options: AppDatabaseOptions = {},
+  ) {
+    this._pacing = options.observerPacing ?? DEFAULT_OBSERVER_PACING;
+  }
 
   /** Queues `work` behind every statement issued before it; the open runs first when needed. */
   private _schedule<T>(work: (driver: SqliteDriver) => Promise<T>): Promise<T> {
@@ -101,18 +132,23 @@ export class AppDatabase implements StatementExecutor {
   }
 
   /**
-   * Runs `work` as one transaction in one turn of the queue; observers hear of its writes after the
-   * commit, and of nothing after a rollback. `work` must use only the executor it is given.
+   * Runs `work` as one transaction in one turn of the queue, so no other statement runs between its
+   * BEGIN and its COMMIT; observers hear of its writes once, after the commit, and of nothing after a
+   * rollback. `work` must use only the executor it is given: a statement issued on the database itself
+   * would wait for the transaction to end.
    */
   transaction<T>(work: (tx: StatementExecutor) => Promise<T>): Promise<T> {
     return this._schedule(async (driver) => {
       const touched = new Set<string>();
+      const tx = new TransactionExecutor(new DriverExecutor(driver, (t) => touched.add(t)));
       await driver.execute('BEGIN');
       let result: T;
       try {
-        result = await work(new DriverExecutor(driver, (t) => touched.add(t)));
+        result = await work(tx);
+        await tx.end();
         await driver.execute('COMMIT');
       } catch (error) {
+        await tx.end().catch(() => undefined);
         await rollbackQuietly(driver);
         throw error;
       }
@@ -122,8 +158,10 @@ export class AppDatabase implements StatementExecutor {
   }
 
   /**
-   * Runs the query when watched and again after every write to one of `readsFrom`; each result goes
-   * through `map`, as value arrays for speed. Writes that land before a pending re-run share it.
+   * Runs the query when watched and again after writes to one of `readsFrom`, paced as `ObserverPacing`
+   * says; each result goes through `map`, as value arrays for speed. A re-run starts from a timer, so
+   * whatever its writer issues right after a commit runs first; every write committed before the query
+   * runs is in its result.
    */
   observe<T>(
     sql: string,
@@ -132,37 +170,68 @@ export class AppDatabase implements StatementExecutor {
     map: (result: ResultSet) => T,
   ): Observable<T> {
     const names = new Set(readsFrom.map((t) => t.name));
+    const { quietMs, maxWaitMs, pausePerRunCost } = this._pacing;
     return {
       watch: (listener, onError = reportUnhandled) => {
         let active = true;
-        let pending = false;
-        const run = () => {
-          if (!active || pending) return;
-          pending = true;
+        // Whether a write is not in the last result, since when, and the latest such write.
+        let stale = false;
+        let staleSince = 0;
+        let lastWrite = 0;
+        let running = false;
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        let notBefore = 0;
+        const arm = () => {
+          if (!active || running || !stale) return;
+          if (timer !== undefined) clearTimeout(timer);
+          const due = Math.max(Math.min(lastWrite + quietMs, staleSince + maxWaitMs), notBefore);
+          timer = setTimeout(run, Math.max(0, due - performance.now()));
+        };
+        // The first list is no re-run: a write right after it is shown as soon as the writes pause.
+        const finish = (cost: number, first: boolean) => {
+          running = false;
+          notBefore = first ? 0 : performance.now() + pausePerRunCost * cost;
+          arm();
+        };
+        const run = (first = false) => {
+          timer = undefined;
+          if (!active) return;
+          running = true;
+          let started = 0;
           this._schedule((driver) => {
-            pending = false;
+            // From here on every committed write is in the result.
+            stale = false;
+            started = performance.now();
             return driver.queryRaw(sql, params);
           })
             .then((result) => map(result))
             .then(
               (value) => {
                 if (active) deliver(listener, value);
+                finish(performance.now() - started, first);
               },
               (error: unknown) => {
-                pending = false;
                 if (active) deliver(onError, error);
+                finish(started === 0 ? 0 : performance.now() - started, first);
               },
             );
         };
         const onTables: TablesListener = (changed) => {
           for (const name of changed) {
-            if (names.has(name)) return run();
+            if (names.has(name)) {
+              const now = performance.now();
+              if (!stale) staleSince = now;
+              stale = true;
+              lastWrite = now;
+              return arm();
+            }
           }
         };
         this._tablesListeners.add(onTables);
-        run();
+        run(true);
         return () => {
           active = false;
+          if (timer !== undefined) clearTimeout(timer);
           this._tablesListeners.delete(onTables);
         };
       },

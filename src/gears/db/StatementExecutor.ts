@@ -64,6 +64,50 @@ export class DriverExecutor implements StatementExecutor {
   }
 }
 
+/**
+ * The executor a transaction hands to its work: its statements run one at a time in the order issued,
+ * even when the work does not wait for each, and none runs once the transaction has ended.
+ */
+export class TransactionExecutor implements StatementExecutor {
+  private _tail: Promise<unknown> = Promise.resolve();
+  private _ended = false;
+
+  constructor(private readonly _inner: StatementExecutor) {}
+
+  private _next<T>(work: () => Promise<T>): Promise<T> {
+    if (this._ended) return Promise.reject(new Error('The transaction has ended'));
+    const result = this._tail.then(work);
+    this._tail = result.catch(() => undefined);
+    return result;
+  }
+
+  /** Refuses further statements and waits for those already issued. */
+  async end(): Promise<void> {
+    this._ended = true;
+    await this._tail;
+  }
+
+  insert<F, Row, C extends Companion<F>>(table: Table<F, Row, C>, record: C): Promise<number> {
+    return this._next(() => this._inner.insert(table, record));
+  }
+
+  deleteAll(table: TableName): Promise<number> {
+    return this._next(() => this._inner.deleteAll(table));
+  }
+
+  customSelect(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this._next(() => this._inner.customSelect(sql, params));
+  }
+
+  customStatement(sql: string, params: readonly SqlValue[] = []): Promise<void> {
+    return this._next(() => this._inner.customStatement(sql, params));
+  }
+
+  customUpdate(sql: string, params: readonly SqlValue[], updates: readonly TableName[]): Promise<number> {
+    return this._next(() => this._inner.customUpdate(sql, params, updates));
+  }
+}
+
 /** Rolls back whatever is open; a failure to do so must not hide the error that caused it. */
 export async function rollbackQuietly(driver: SqliteDriver): Promise<void> {
   try {

@@ -14,6 +14,32 @@ export const schemaVersion = 5;
 /** The current tables, each before the tables that refer to it. */
 export const currentTables = [adresseEntity, freimeldungEntity, historyEntity] as const;
 
+/**
+ * Indexes on the two foreign keys. Without them the cascade from one deleted address row scans both
+ * child tables. They are not part of any schema version: every open creates what is missing, so files
+ * of every version get them, and a build that knows nothing of them opens such a file unchanged.
+ */
+export const foreignKeyIndexes = [
+  {
+    table: freimeldungEntity.name,
+    sql: 'CREATE INDEX IF NOT EXISTS "freimeldung_entity_adresse_id" ON "freimeldung_entity" ("adresse_id");',
+  },
+  {
+    table: historyEntity.name,
+    sql: 'CREATE INDEX IF NOT EXISTS "history_entity_freimelde_id" ON "history_entity" ("freimelde_id");',
+  },
+] as const;
+
+/** A file of a newer version may lack a table this build knows; it still opens, without that index. */
+async function createForeignKeyIndexes(driver: SqliteDriver): Promise<void> {
+  const tables = new Set(
+    (await driver.query("SELECT name FROM sqlite_master WHERE type = 'table'")).map((row) => row.name),
+  );
+  for (const index of foreignKeyIndexes) {
+    if (tables.has(index.table)) await driver.execute(index.sql);
+  }
+}
+
 /** What the migration steps may do with the connection while the database opens. */
 export class Migrator {
   readonly executor: StatementExecutor;
@@ -146,12 +172,13 @@ export const migration = {
   },
 };
 
-/** The open sequence: read the version, create or upgrade, switch foreign keys on. */
+/** The open sequence: read the version, create or upgrade, index, switch foreign keys on. */
 export async function runOpenSequence(driver: SqliteDriver): Promise<void> {
   const stored = await driver.getUserVersion();
   const m = new Migrator(driver, schemaVersion);
   if (stored === 0) await migration.onCreate(m);
   else if (stored !== schemaVersion) await migration.onUpgrade(m, stored, schemaVersion);
+  await createForeignKeyIndexes(driver);
   await migration.beforeOpen(m);
   if (stored !== schemaVersion && !m.versionWritten) await driver.setUserVersion(schemaVersion);
 }

@@ -8,6 +8,7 @@ import { Freimeldung } from '@/models/Freimeldung';
 import type { History } from '@/models/History';
 
 import { Collected } from '@test/db/collect';
+import { recordUntilKilled } from '@test/db/crash';
 import { count, rowsOf, schemaOf, TempDir } from '@test/db/inspect';
 import { abholung, address, freimeldung, KUNDE } from '@test/db/records';
 import { HistoryRepository } from './HistoryRepository';
@@ -79,21 +80,38 @@ describe('insertFreimeldung', () => {
     history.stop();
   });
 
-  it('fails with the error of the failing insert and leaves the rows written before', async () => {
-    const broken = new Freimeldung({
-      kunde: KUNDE,
-      gestellNummer: undefined as unknown as string,
-      notiz: '',
-      adresse: address(),
-    });
+  it.each([
+    [
+      'a record that cannot be written',
+      async () => undefined,
+      new Freimeldung({
+        kunde: KUNDE,
+        gestellNummer: undefined as unknown as string,
+        notiz: '',
+        adresse: address(),
+      }),
+      InvalidDataError,
+    ],
+    [
+      'SQLite refusing the history entry',
+      () =>
+        db.customStatement(
+          "CREATE TRIGGER refuse BEFORE INSERT ON history_entity BEGIN SELECT RAISE(ABORT, 'refused'); END",
+        ),
+      sent('123456789012345'),
+      Error,
+    ],
+  ])("fails on %s and leaves none of the report's rows", async (_case, arrange, report, kind) => {
+    await repo.insertFreimeldung(abholung(), sent('000000000000001'));
+    await arrange();
 
-    await expect(repo.insertFreimeldung(abholung(), broken)).rejects.toBeInstanceOf(InvalidDataError);
+    await expect(repo.insertFreimeldung(abholung(), report)).rejects.toBeInstanceOf(kind);
 
     expect([
       count(file, 'adresse_entity'),
       count(file, 'freimeldung_entity'),
       count(file, 'history_entity'),
-    ]).toEqual([1, 0, 0]);
+    ]).toEqual([1, 1, 1]);
   });
 
   it('keeps each report in its own rows when several are recorded at once', async () => {
@@ -180,6 +198,34 @@ describe('getHistory', () => {
     search.stop();
   });
 
+  it('re-runs an open list once per recording, not once per row', async () => {
+    const history = new Collected(repo.getHistory(KUNDE));
+    await history.next();
+    for (const n of ['410000000000001', '410000000000002']) {
+      await repo.insertFreimeldung(abholung(), sent(n));
+      await history.until((list) => racks(list).includes(n));
+      // Past the pause after a re-run, so a further write would have shown.
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+    history.stop();
+    expect(history.values.map((list) => list.length)).toEqual([0, 1, 2]);
+  });
+
+  it('re-runs an open list a few times for a batch of 50, ending with all of them', async () => {
+    const history = new Collected(repo.getHistory(KUNDE));
+    await history.next();
+    const numbers = Array.from({ length: 50 }, (_, i) => String(420_000_000_000_000 + i));
+    for (const n of numbers) {
+      await repo.insertFreimeldung(abholung(), sent(n));
+      // As on the phone, where every statement comes back through the event loop.
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    const last = await history.until((list) => list.length === 50);
+    history.stop();
+    expect(racks(last).sort()).toEqual(numbers);
+    expect(history.values.length - 1).toBeLessThanOrEqual(5);
+  });
+
   it('delivers a failing retention deletion as an error and no list', async () => {
     await db.customStatement('DROP TABLE history_entity');
     await db.customStatement('DROP TABLE freimeldung_entity');
@@ -188,6 +234,34 @@ describe('getHistory', () => {
     await expect(history.next()).rejects.toThrow(/no such table/);
     expect(history.values).toEqual([]);
   });
+});
+
+describe('a crash while recording', () => {
+  const ORPHANS =
+    'SELECT (SELECT COUNT(*) FROM freimeldung_entity f WHERE NOT EXISTS ' +
+    '(SELECT 1 FROM history_entity h WHERE h.freimelde_id = f.id)) AS racks, ' +
+    '(SELECT COUNT(*) FROM adresse_entity a WHERE NOT EXISTS ' +
+    '(SELECT 1 FROM freimeldung_entity f WHERE f.adresse_id = a.id)) AS adressen';
+
+  it('leaves, 20 times over, a sound file with every recorded report whole and no part of another', async () => {
+    const files = Array.from({ length: 20 }, (_, i) => tmp.file(`crash-${i}.sqlite`));
+    const recorded: number[][] = [];
+    // Four processes at a time, each killed at another moment of its stream.
+    for (let i = 0; i < files.length; i += 4) {
+      const group = files.slice(i, i + 4).map((f, j) => recordUntilKilled(f, 3, ((i + j) * 7) % 50));
+      recorded.push(...(await Promise.all(group)));
+    }
+
+    for (const [i, crashed] of files.entries()) {
+      // The next start rolls back what the killed process left half done.
+      const reopened = tmp.open(crashed);
+      expect(await reopened.customSelect('PRAGMA integrity_check')).toEqual([{ integrity_check: 'ok' }]);
+      expect(await reopened.customSelect('PRAGMA foreign_key_check')).toEqual([]);
+      expect(await reopened.customSelect(ORPHANS)).toEqual([{ racks: 0, adressen: 0 }]);
+      const ids = (await reopened.customSelect('SELECT id FROM history_entity')).map((r) => r.id);
+      expect(ids).toEqual(expect.arrayContaining(recorded[i]));
+    }
+  }, 120_000);
 });
 
 describe('clear', () => {

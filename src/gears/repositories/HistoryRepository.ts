@@ -27,31 +27,35 @@ export class HistoryRepository {
   }
 
   /**
-   * Writes the address (if any), the rack and the history entry, each after the one before, and
-   * returns the entry's id. Rows written before a failing insert stay; the caller undoes nothing.
+   * Writes the address (if any), the rack and the history entry, and applies the retention rule, all in
+   * one transaction: a failure or a crash part-way leaves none of the report's rows. Returns the entry's id.
    */
-  async insertFreimeldung(
+  insertFreimeldung(
     abholungsinformationen: Abholungsinformationen,
     freimeldung: Freimeldung,
   ): Promise<number> {
-    const adresseId =
-      freimeldung.adresse === undefined
-        ? undefined
-        : await this._adresseDao.insert(AdrExt.toCompanion(freimeldung.adresse));
-    // The rack row keeps the user's own pickup note, not the summary sent to the backend.
-    const freimeldeId = await this._freimeldungDao.insert(
-      FreiExt.toCompanion(freimeldung, adresseId, abholungsinformationen.notiz),
-    );
-    return this._historyDao.insert(
-      new HistoryEntityCompanion({
-        timestamp: Value.of(this._now()),
-        freimeldeId: Value.of(freimeldeId),
-        hasAltGlasReklamation: Value.of(abholungsinformationen.hasAltglasReklamation),
-        hasAbholungMitKran: Value.of(abholungsinformationen.hasAbholungMitKran),
-        hasAbholungMitGabelstabler: Value.of(abholungsinformationen.hasAbholungMitGabelstabler),
-        hasAbholungAnkuendigen: Value.of(abholungsinformationen.hasAbholungAnkuendigen),
-      }),
-    );
+    return this._db.transaction(async (tx) => {
+      const adresseId =
+        freimeldung.adresse === undefined
+          ? undefined
+          : await this._adresseDao.insert(AdrExt.toCompanion(freimeldung.adresse), tx);
+      // The rack row keeps the user's own pickup note, not the summary sent to the backend.
+      const freimeldeId = await this._freimeldungDao.insert(
+        FreiExt.toCompanion(freimeldung, adresseId, abholungsinformationen.notiz),
+        tx,
+      );
+      return this._historyDao.insert(
+        new HistoryEntityCompanion({
+          timestamp: Value.of(this._now()),
+          freimeldeId: Value.of(freimeldeId),
+          hasAltGlasReklamation: Value.of(abholungsinformationen.hasAltglasReklamation),
+          hasAbholungMitKran: Value.of(abholungsinformationen.hasAbholungMitKran),
+          hasAbholungMitGabelstabler: Value.of(abholungsinformationen.hasAbholungMitGabelstabler),
+          hasAbholungAnkuendigen: Value.of(abholungsinformationen.hasAbholungAnkuendigen),
+        }),
+        tx,
+      );
+    });
   }
 
   getHistory(kunde: Kunde): Observable<History[]> {

@@ -9,9 +9,9 @@ export abstract class BaseDao<F, Row, C extends Companion<F>> {
     readonly table: Table<F, Row, C>,
   ) {}
 
-  /** Inserts one row and returns its new `id`. */
-  insert(record: C): Promise<number> {
-    return this.db.insert(this.table, record);
+  /** Inserts one row and returns its new `id`; `executor` lets a caller make it part of a transaction. */
+  insert(record: C, executor: StatementExecutor = this.db): Promise<number> {
+    return executor.insert(this.table, record);
   }
 
   /** Deletes every row of the table; `executor` lets a caller make it part of a transaction. */

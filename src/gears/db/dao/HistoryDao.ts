@@ -13,6 +13,7 @@ import type {
   HistoryEntityFields,
 } from '../entities/HistoryEntity';
 import { afterPrelude, type Observable } from '../Observable';
+import type { StatementExecutor } from '../StatementExecutor';
 import { BaseDao } from './BaseDao';
 
 /** Entries whose address row is this old or older are deleted: 180 days. */
@@ -35,10 +36,13 @@ export class HistoryDao extends BaseDao<HistoryEntityFields, HistoryEntityData, 
       ` LEFT OUTER JOIN "${a.name}" ON "${a.name}"."id" = "${f.name}"."adresse_id"`;
   }
 
-  /** Inserts the entry, then applies the retention rule; the id comes back after both. */
-  override async insert(record: HistoryEntityCompanion): Promise<number> {
-    const id = await super.insert(record);
-    await this._deleteEntriesOlderThanRetentionPeriod();
+  /** Inserts the entry, then applies the retention rule on the same executor; the id comes back after both. */
+  override async insert(
+    record: HistoryEntityCompanion,
+    executor: StatementExecutor = this.db,
+  ): Promise<number> {
+    const id = await super.insert(record, executor);
+    await this._deleteEntriesOlderThanRetentionPeriod(executor);
     return id;
   }
 
@@ -98,11 +102,14 @@ export class HistoryDao extends BaseDao<HistoryEntityFields, HistoryEntityData, 
     return list;
   }
 
-  /** Deletes address rows at or past the retention age; the cascades take their racks and entries. */
-  async _deleteEntriesOlderThanRetentionPeriod(): Promise<void> {
-    await this.db.customStatement('PRAGMA foreign_keys = ON');
+  /**
+   * Deletes address rows at or past the retention age; the cascades take their racks and entries. Inside
+   * a transaction SQLite ignores the pragma, but the open has switched foreign keys on for good.
+   */
+  async _deleteEntriesOlderThanRetentionPeriod(executor: StatementExecutor = this.db): Promise<void> {
+    await executor.customStatement('PRAGMA foreign_keys = ON');
     const limit = toSeconds(new Date(this._now().getTime() - RETENTION_PERIOD_SECONDS * 1000));
-    await this.db.customStatement(`DELETE FROM "${this.db.adresseEntity.name}" WHERE "timestamp" <= ?`, [
+    await executor.customStatement(`DELETE FROM "${this.db.adresseEntity.name}" WHERE "timestamp" <= ?`, [
       limit,
     ]);
   }
