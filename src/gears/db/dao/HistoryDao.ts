@@ -1,12 +1,12 @@
 import { Abholungsinformationen } from '@/models/Abholungsinformationen';
+import { Address } from '@/models/Address';
 import { Freimeldung } from '@/models/Freimeldung';
 import { History } from '@/models/History';
 import type { Kunde } from '@/models/Kunde';
 import type { ResultSet } from '@/platform/sqlite/types';
 
 import type { AppDatabase } from '../AppDatabase';
-import { toSeconds } from '../dateTime';
-import { AdrExt } from '../entities/extensions';
+import { fromSeconds, toSeconds } from '../dateTime';
 import type {
   HistoryEntityCompanion,
   HistoryEntityData,
@@ -67,35 +67,79 @@ export class HistoryDao extends BaseDao<HistoryEntityFields, HistoryEntityData, 
     );
   }
 
+  /**
+   * Builds the records straight from the value arrays: no row records in between, the positions looked up
+   * once per result, and the values taken as the schema stores them (texts, numbers, flags as 0/1,
+   * date-times as seconds). The records' own constructors are most of what is left.
+   */
   private _toHistoryList(kunde: Kunde, result: ResultSet): History[] {
-    const readEntry = this.db.historyEntity.joinedReader(result.columns);
-    const readRack = this.db.freimeldungEntity.joinedReader(result.columns);
-    const readAdresse = this.db.adresseEntity.joinedReader(result.columns);
+    const { historyEntity: h, freimeldungEntity: f, adresseEntity: a } = this.db;
+    const at = (table: { name: string }, column: { name: string }) => {
+      const index = result.columns.indexOf(`${table.name}.${column.name}`);
+      if (index < 0) throw new Error(`column ${table.name}.${column.name} is not in the result`);
+      return index;
+    };
+    const hc = h.columns;
+    const fc = f.columns;
+    const ac = a.columns;
+    const [hId, hTime, hAlt, hKran, hGabel, hAnk] = [
+      hc.id,
+      hc.timestamp,
+      hc.hasAltGlasReklamation,
+      hc.hasAbholungMitKran,
+      hc.hasAbholungMitGabelstabler,
+      hc.hasAbholungAnkuendigen,
+    ].map((c) => at(h, c));
+    const [fId, fNummer, fNotiz] = [fc.id, fc.gestellnummer, fc.notiz].map((c) => at(f, c));
+    const [aId, aStreet, aNumber, aPostCode, aPlace, aDistrict, aCountry, aCode, aLat, aLon, aAcc, aTime] = [
+      ac.id,
+      ac.street,
+      ac.streetNumber,
+      ac.postCode,
+      ac.place,
+      ac.district,
+      ac.country,
+      ac.countryCode,
+      ac.latitude,
+      ac.longitude,
+      ac.accuracy,
+      ac.timestamp,
+    ].map((c) => at(a, c));
+
     const list: History[] = [];
     for (const row of result.rows) {
-      const entry = readEntry(row);
-      const rack = readRack(row);
       // Without its rack row an entry has no rack number to show; enforced foreign keys prevent it.
-      if (entry === undefined || rack === undefined) continue;
-      const adresse = readAdresse(row);
+      if (row[hId] === null || row[fId] === null) continue;
+      const notiz = row[fNotiz] as string;
+      // Reports imported from old databases may have no address; they are listed without one.
+      const adresse =
+        row[aId] === null
+          ? undefined
+          : new Address({
+              street: row[aStreet] as string | null,
+              streetNumber: row[aNumber] as string | null,
+              postCode: row[aPostCode] as string | null,
+              place: row[aPlace] as string | null,
+              district: row[aDistrict] as string | null,
+              country: row[aCountry] as string | null,
+              countryCode: row[aCode] as string | null,
+              latitude: row[aLat] as number,
+              longitude: row[aLon] as number,
+              accuracy: row[aAcc] as number,
+              timestamp: fromSeconds(row[aTime] as number),
+            });
       list.push(
         new History({
-          id: entry.id,
-          timestamp: entry.timestamp,
+          id: row[hId] as number,
+          timestamp: fromSeconds(row[hTime] as number),
           abholungsinformationen: new Abholungsinformationen({
-            hasAltglasReklamation: entry.hasAltGlasReklamation,
-            hasAbholungMitKran: entry.hasAbholungMitKran,
-            hasAbholungMitGabelstabler: entry.hasAbholungMitGabelstabler,
-            hasAbholungAnkuendigen: entry.hasAbholungAnkuendigen,
-            notiz: rack.notiz,
+            hasAltglasReklamation: row[hAlt] !== 0,
+            hasAbholungMitKran: row[hKran] !== 0,
+            hasAbholungMitGabelstabler: row[hGabel] !== 0,
+            hasAbholungAnkuendigen: row[hAnk] !== 0,
+            notiz,
           }),
-          // Reports imported from old databases may have no address; they are listed without one.
-          freimeldung: new Freimeldung({
-            kunde,
-            gestellNummer: rack.gestellnummer,
-            notiz: rack.notiz,
-            adresse: adresse === undefined ? undefined : AdrExt.fromData(adresse),
-          }),
+          freimeldung: new Freimeldung({ kunde, gestellNummer: row[fNummer] as string, notiz, adresse }),
         }),
       );
     }
