@@ -54,7 +54,6 @@ export class AppDatabase implements StatementExecutor {
   private _tail: Promise<unknown> = Promise.resolve();
   private _closed = false;
   private readonly _tablesListeners = new Set<TablesListener>();
-
   private readonly _pacing: ObserverPacing;
 
   constructor(
@@ -148,7 +147,7 @@ export class AppDatabase implements StatementExecutor {
         await tx.end();
         await driver.execute('COMMIT');
       } catch (error) {
-        await tx.end().catch(() => undefined);
+        await tx.end();
         await rollbackQuietly(driver);
         throw error;
       }

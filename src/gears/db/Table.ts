@@ -211,27 +211,4 @@ export class Table<F, Row, C extends Companion<F> = Companion<F>> {
     }
     return this._toRow(fields);
   }
-
-  /**
-   * A reader of value-array rows of `selectList()` for the given result columns; the column positions
-   * are looked up once, not per row.
-   */
-  joinedReader(resultColumns: readonly string[]): (values: readonly SqlValue[]) => Row | undefined {
-    const fieldList = this._fields;
-    const columnList = fieldList.map((field) => this.columns[field]);
-    const positions = fieldList.map((field) => {
-      const index = resultColumns.indexOf(`${this.name}.${this.columns[field].name}`);
-      if (index < 0) throw new Error(`column ${this.name}.${this.columns[field].name} is not in the result`);
-      return index;
-    });
-    const idIndex = positions[this._fields.indexOf('id' as keyof F)];
-    return (values) => {
-      if (values[idIndex] === null || values[idIndex] === undefined) return undefined;
-      const fields = {} as { [K in keyof F]: F[K] };
-      for (let i = 0; i < fieldList.length; i++) {
-        fields[fieldList[i]] = columnList[i].decode(values[positions[i]] ?? null);
-      }
-      return this._toRow(fields);
-    };
-  }
 }

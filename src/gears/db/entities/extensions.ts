@@ -1,11 +1,11 @@
-import { Address } from '@/models/Address';
+import type { Address } from '@/models/Address';
 import type { Freimeldung } from '@/models/Freimeldung';
 
 import { Value } from '../Value';
-import { AdresseEntityCompanion, type AdresseEntityData } from './AdresseEntity';
+import { AdresseEntityCompanion } from './AdresseEntity';
 import { FreimeldungEntityCompanion } from './FreimeldungEntity';
 
-/** Conversions of an `Address` to and from its table. */
+/** Conversion of an `Address` to its table. */
 export const AdrExt = {
   /** Every column but `id` present; an absent text becomes NULL. */
   toCompanion(address: Address): AdresseEntityCompanion {
@@ -21,22 +21,6 @@ export const AdrExt = {
       longitude: Value.of(address.longitude),
       accuracy: Value.of(address.accuracy),
       timestamp: Value.of(address.timestamp),
-    });
-  },
-
-  fromData(row: AdresseEntityData): Address {
-    return new Address({
-      street: row.street,
-      streetNumber: row.streetNumber,
-      postCode: row.postCode,
-      place: row.place,
-      district: row.district,
-      country: row.country,
-      countryCode: row.countryCode,
-      latitude: row.latitude,
-      longitude: row.longitude,
-      accuracy: row.accuracy,
-      timestamp: row.timestamp,
     });
   },
 };
