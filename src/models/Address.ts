@@ -1,6 +1,6 @@
 import { JsonReader, writeDate } from './json';
 import { POSTAL_FIELDS, PostalAddress, type PostalField, type PostalFields } from './PostalAddress';
-import { defineRecord, holdInstant } from './record';
+import { defineRecord } from './record';
 
 /** Every key is written; absent texts as null. */
 export interface AddressJson extends Record<PostalField, string | null> {
@@ -31,16 +31,21 @@ export class Address extends PostalAddress {
   readonly latitude: number;
   readonly longitude: number;
   readonly accuracy: number;
-  /** A new Date on every read. */
-  readonly timestamp!: Date;
+  // The instant as a number, so no caller can change the record through a Date it was handed.
+  private readonly _instant: number;
 
   constructor(fields: AddressFields) {
     super(fields);
     this.latitude = fields.latitude;
     this.longitude = fields.longitude;
     this.accuracy = fields.accuracy;
-    holdInstant(this, 'timestamp', fields.timestamp);
+    this._instant = fields.timestamp.getTime();
     Object.freeze(this);
+  }
+
+  /** A new Date on every read. */
+  get timestamp(): Date {
+    return new Date(this._instant);
   }
 
   protected get definition() {

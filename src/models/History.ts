@@ -1,7 +1,7 @@
 import { Abholungsinformationen, type AbholungsinformationenJson } from './Abholungsinformationen';
 import { Freimeldung, type FreimeldungJson } from './Freimeldung';
 import { JsonReader, writeDate } from './json';
-import { defineRecord, holdInstant, ValueRecord } from './record';
+import { defineRecord, ValueRecord } from './record';
 
 export interface HistoryJson {
   id: number;
@@ -24,18 +24,23 @@ const RECORD = defineRecord('History', ['id', 'timestamp', 'freimeldung', 'abhol
 export class History extends ValueRecord {
   /** Database key of the entry. */
   readonly id: number;
-  /** When the report was sent; a new Date on every read. */
-  readonly timestamp!: Date;
+  // The instant as a number, so no caller can change the record through a Date it was handed.
+  private readonly _instant: number;
   readonly freimeldung: Freimeldung;
   readonly abholungsinformationen: Abholungsinformationen;
 
   constructor(fields: HistoryFields) {
     super();
     this.id = fields.id;
-    holdInstant(this, 'timestamp', fields.timestamp);
+    this._instant = fields.timestamp.getTime();
     this.freimeldung = fields.freimeldung;
     this.abholungsinformationen = fields.abholungsinformationen;
     Object.freeze(this);
+  }
+
+  /** When the report was sent; a new Date on every read. */
+  get timestamp(): Date {
+    return new Date(this._instant);
   }
 
   protected get definition() {

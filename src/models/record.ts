@@ -81,12 +81,3 @@ export abstract class ValueRecord {
     return this.definition.toString(this);
   }
 }
-
-/**
- * Holds `date` as an instant and hands out a new Date on every read, so that no caller can change the
- * record through the Date it got. An own enumerable property, so spreading the record still copies it.
- */
-export function holdInstant<R extends object>(record: R, key: keyof R & string, date: Date): void {
-  const instant = date.getTime();
-  Object.defineProperty(record, key, { enumerable: true, get: () => new Date(instant) });
-}

@@ -122,7 +122,8 @@ describe('FreimeldenCubit over the real use cases and stand-ins', () => {
   describe('adding', () => {
     it('gives a rack added without a fix the address of the last rack that has one, even an incomplete one', async () => {
       const cubit = await batchOf(A);
-      const partial = new Address({ ...cubit.state.selectedFreimeldung.address!, street: null });
+      const resolved = cubit.state.selectedFreimeldung.address!;
+      const partial = new Address({ ...resolved, timestamp: resolved.timestamp, street: null });
       cubit.setData(A, undefined, () => partial);
       await cubit.addGestell(B);
       expect(cubit.state.gestellnummer).toBe(B);
