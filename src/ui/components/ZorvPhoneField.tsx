@@ -116,7 +116,13 @@ function CountryPickerDialog(props: {
     </Pressable>
   );
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={props.onClose} aria-label="Select Country">
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={props.onClose}
+      aria-label="Select Country"
+    >
       <View style={styles.barrier}>
         <View
           style={[styles.dialog, { width: Math.max(width - 60, 0), height: Math.max(height - 100, 0) }]}
