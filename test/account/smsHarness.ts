@@ -1,0 +1,108 @@
+import { AUTHENTICATE_PATH, REGISTRATION_PATH, startBackend } from '@dev/services/backend';
+import type { RunningService } from '@dev/services/http';
+
+import { ApiProvider } from '@/gears/api/ApiProvider';
+import { ApiRepository } from '@/gears/api/ApiRepository';
+import { AuthCubit } from '@/gears/auth/AuthCubit';
+import { AuthRepository } from '@/gears/auth/AuthRepository';
+import type { AuthState } from '@/gears/auth/AuthState';
+import { LogoutUseCase, type HistoryClearer } from '@/gears/use_cases/LogoutUseCase';
+import { FakeDeviceInfo } from '@/platform/deviceInfo/fake';
+import { MemoryPreferenceBackend, openMemoryPreferences } from '@/platform/preferences/memory';
+import { FakeSecureStorage } from '@/platform/secureStorage/fake';
+import type { TransportFactory } from '@packages/api_app';
+
+export { AUTHENTICATE_PATH, REGISTRATION_PATH };
+
+/** A demo customer of the backend stand-in, as the login page hands it to the SMS page. */
+export const CUSTOMER = { id: 'K12345', name: 'Erika Muster', phone: '+4917112345678', postCode: '10115' };
+
+export interface Backend {
+  readonly url: string;
+  readonly api: ApiRepository;
+  /** What the stand-in printed, its "SMS gateway" lines among them. */
+  readonly printed: string[];
+  /** Queues a fault on the stand-in for its next call (on `path` when given). */
+  fault(fault: Record<string, unknown>): Promise<void>;
+  /** Asks the stand-in for a code, as the login page does, and reads the code it sent. */
+  requestCode(customer?: typeof CUSTOMER): Promise<string>;
+  lastCode(customerId?: string): Promise<string>;
+  clearFaults(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/**
+ * The backend stand-in on loopback and the app's backend client on it, with short time limits.
+ * Component tests pass Node's HTTP transport: the React Native preset replaces XMLHttpRequest.
+ */
+export async function startSmsBackend(transport?: TransportFactory): Promise<Backend> {
+  const printed: string[] = [];
+  const service: RunningService = await startBackend(0, { log: (line) => printed.push(line) });
+  const url = `http://127.0.0.1:${service.port}`;
+  const provider = new ApiProvider(
+    { apiUrl: url, logHttpTraffic: false },
+    { connectTimeoutMs: 1000, receiveTimeoutMs: 2000, transport },
+  );
+  const api = new ApiRepository(
+    provider.getQuendraFreimeldungControllerApi(),
+    provider.getQuendraRegistrationControllerApi(),
+    new FakeDeviceInfo(),
+    { apiVersion: '2.8.0-SNAPSHOT' },
+  );
+  const lastCode = async (customerId = CUSTOMER.id) => {
+    const response = await fetch(`${url}/__dev/last-code?customer=${customerId}`);
+    return ((await response.json()) as { code: string }).code;
+  };
+  return {
+    url,
+    api,
+    printed,
+    lastCode,
+    async fault(fault) {
+      const response = await fetch(`${url}/__dev/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(fault),
+      });
+      if (!response.ok) throw new Error(`fault refused: ${await response.text()}`);
+    },
+    async requestCode(customer = CUSTOMER) {
+      await api.requestSmsVerificationCode(customer.id, customer.phone, customer.postCode);
+      return lastCode(customer.id);
+    },
+    async clearFaults() {
+      await fetch(`${url}/__dev/faults`, { method: 'DELETE' });
+    },
+    close: () => service.close(),
+  };
+}
+
+/** A history that only records that it was emptied. */
+export class ClearedHistory implements HistoryClearer {
+  cleared = 0;
+
+  async clear(): Promise<void> {
+    this.cleared += 1;
+  }
+}
+
+/** The app-wide sign-in holder over an in-memory store, as the composition builds it. */
+export async function signedOutAuth(history: HistoryClearer = new ClearedHistory()) {
+  const backend = new MemoryPreferenceBackend();
+  const repository = await AuthRepository.open(await openMemoryPreferences(backend), new FakeSecureStorage());
+  const authCubit = new AuthCubit(repository, new LogoutUseCase(repository, history));
+  return { backend, repository, authCubit };
+}
+
+/** Resolves when `authCubit` publishes a state of `kind`. */
+export function nextAuthState(authCubit: AuthCubit, kind: AuthState['kind']): Promise<void> {
+  return new Promise((resolve) => {
+    const unsubscribe = authCubit.subscribe((state) => {
+      if (state.kind !== kind) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
+export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
