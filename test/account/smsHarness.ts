@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { AUTHENTICATE_PATH, REGISTRATION_PATH, startBackend } from '@dev/services/backend';
 import type { RunningService } from '@dev/services/http';
 
@@ -32,16 +34,46 @@ export interface Backend {
 }
 
 /**
- * The backend stand-in on loopback and the app's backend client on it, with short time limits.
- * Component tests pass Node's HTTP transport: the React Native preset replaces XMLHttpRequest.
+ * Node's HTTP transport, named by its file: under the React Native preset the platform suffix would
+ * pick the XMLHttpRequest one, which the preset replaces with a mock. A component test also has
+ * axios load its Node build (`jest.mock('axios', ...)`): the browser build has no HTTP adapter.
  */
-export async function startSmsBackend(transport?: TransportFactory): Promise<Backend> {
+function nodeHttpTransport(): TransportFactory {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const transport = require('@packages/api_app/src/http/transport.ts') as {
+    createRequestTransport: TransportFactory;
+  };
+  return transport.createRequestTransport;
+}
+
+/** One call to a stand-in's dev endpoint over Node's HTTP (the React Native preset mocks `fetch`). */
+function devCall(url: string, method = 'GET', body?: unknown): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const payload = body === undefined ? undefined : JSON.stringify(body);
+    const request = http.request(
+      url,
+      { method, headers: payload === undefined ? {} : { 'Content-Type': 'application/json' } },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end(payload);
+  });
+}
+
+/** The backend stand-in on loopback and the app's backend client on it, with short time limits. */
+export async function startSmsBackend(): Promise<Backend> {
   const printed: string[] = [];
   const service: RunningService = await startBackend(0, { log: (line) => printed.push(line) });
   const url = `http://127.0.0.1:${service.port}`;
   const provider = new ApiProvider(
     { apiUrl: url, logHttpTraffic: false },
-    { connectTimeoutMs: 1000, receiveTimeoutMs: 2000, transport },
+    { connectTimeoutMs: 1000, receiveTimeoutMs: 2000, transport: nodeHttpTransport() },
   );
   const api = new ApiRepository(
     provider.getQuendraFreimeldungControllerApi(),
@@ -50,8 +82,8 @@ export async function startSmsBackend(transport?: TransportFactory): Promise<Bac
     { apiVersion: '2.8.0-SNAPSHOT' },
   );
   const lastCode = async (customerId = CUSTOMER.id) => {
-    const response = await fetch(`${url}/__dev/last-code?customer=${customerId}`);
-    return ((await response.json()) as { code: string }).code;
+    const response = await devCall(`${url}/__dev/last-code?customer=${customerId}`);
+    return (JSON.parse(response.text) as { code: string }).code;
   };
   return {
     url,
@@ -59,19 +91,15 @@ export async function startSmsBackend(transport?: TransportFactory): Promise<Bac
     printed,
     lastCode,
     async fault(fault) {
-      const response = await fetch(`${url}/__dev/faults`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(fault),
-      });
-      if (!response.ok) throw new Error(`fault refused: ${await response.text()}`);
+      const response = await devCall(`${url}/__dev/faults`, 'POST', fault);
+      if (response.status < 200 || response.status > 299) throw new Error(`fault refused: ${response.text}`);
     },
     async requestCode(customer = CUSTOMER) {
       await api.requestSmsVerificationCode(customer.id, customer.phone, customer.postCode);
       return lastCode(customer.id);
     },
     async clearFaults() {
-      await fetch(`${url}/__dev/faults`, { method: 'DELETE' });
+      await devCall(`${url}/__dev/faults`, 'DELETE');
     },
     close: () => service.close(),
   };
