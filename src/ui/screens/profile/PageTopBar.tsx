@@ -7,7 +7,7 @@ import { useS } from '@/l10n';
 import { ZorvIconButton, ZorvText } from '@/ui/components';
 import { appBarStyle, AppColors } from '@/ui/theme';
 
-import { topBarTextsFor } from './topBarTexts';
+import { screenReaderTextsFor } from './screenReaderTexts';
 
 export interface PageTopBarProps {
   title: string;
@@ -21,7 +21,7 @@ export interface PageTopBarProps {
 /** The blue bar at the top of a page, below the status bar: a leading button and the title after it. */
 export function PageTopBar({ title, leading, onLeading, testID }: PageTopBarProps) {
   const insets = useSafeAreaInsets();
-  const texts = topBarTextsFor(useS().localeName);
+  const texts = screenReaderTextsFor(useS().localeName);
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID={testID}>
       <View style={styles.row}>

@@ -9,7 +9,7 @@ import {
   signedOutAuth,
   sleep,
   startSmsBackend,
-} from '@test/account/smsHarness';
+} from '@test/account/harness';
 
 import { SmsCubit } from './SmsCubit';
 import { CodeError, Idle, SmsError, type SmsState } from './SmsState';

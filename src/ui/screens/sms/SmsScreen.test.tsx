@@ -16,7 +16,7 @@ import {
   signedOutAuth,
   sleep,
   startSmsBackend,
-} from '@test/account/smsHarness';
+} from '@test/account/harness';
 import { renderScreen } from '@test/ui/renderScreen';
 
 import { SmsScreen } from './SmsScreen';

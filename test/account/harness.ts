@@ -1,4 +1,7 @@
+import { mkdtempSync } from 'node:fs';
 import http from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 import { AUTHENTICATE_PATH, REGISTRATION_PATH, startBackend } from '@dev/services/backend';
 import type { RunningService } from '@dev/services/http';
@@ -8,10 +11,15 @@ import { ApiRepository } from '@/gears/api/ApiRepository';
 import { AuthCubit } from '@/gears/auth/AuthCubit';
 import { AuthRepository } from '@/gears/auth/AuthRepository';
 import type { AuthState } from '@/gears/auth/AuthState';
+import { AppDatabase } from '@/gears/db/AppDatabase';
+import { HistoryRepository } from '@/gears/repositories/HistoryRepository';
 import { LogoutUseCase, type HistoryClearer } from '@/gears/use_cases/LogoutUseCase';
+import type { History, Kunde } from '@/models';
 import { FakeDeviceInfo } from '@/platform/deviceInfo/fake';
 import { MemoryPreferenceBackend, openMemoryPreferences } from '@/platform/preferences/memory';
 import { FakeSecureStorage } from '@/platform/secureStorage/fake';
+import { openNodeConnection } from '@/platform/sqlite/node';
+import { address, allInfo, freimeldung, kunde } from '@test/models/fixtures';
 import type { TransportFactory } from '@packages/api_app';
 
 export { AUTHENTICATE_PATH, REGISTRATION_PATH };
@@ -116,10 +124,55 @@ export class ClearedHistory implements HistoryClearer {
 
 /** The app-wide sign-in holder over an in-memory store, as the composition builds it. */
 export async function signedOutAuth(history: HistoryClearer = new ClearedHistory()) {
-  const backend = new MemoryPreferenceBackend();
-  const repository = await AuthRepository.open(await openMemoryPreferences(backend), new FakeSecureStorage());
+  return openAuthCubit({}, {}, history);
+}
+
+/** A customer signed in with the fixtures' customer number, and with what `prefs` adds. */
+export const SIGNED_IN = {
+  customer_id_key: kunde().xdqKundennummer,
+  name_key: kunde().name,
+  phone_key: kunde().telefonnummer,
+  post_code_key: kunde().postCode,
+  login_key: true,
+} as const;
+
+/** Signed in, with a history in a SQLite file that holds one report. */
+export async function signedInAuth(prefs: Record<string, string | boolean> = {}) {
+  const history = new HistoryRepository(
+    new AppDatabase(
+      openNodeConnection(path.join(mkdtempSync(path.join(tmpdir(), 'kastrel-account-')), 'db.sqlite')),
+    ),
+  );
+  // A place of today: older ones drop out of the list.
+  await history.insertFreimeldung(allInfo, freimeldung(address({ timestamp: new Date() })));
+  const auth = await openAuthCubit({ ...SIGNED_IN, ...prefs }, { token_key: 'eyJ.signed.in' }, history);
+  return { ...auth, history };
+}
+
+async function openAuthCubit(
+  prefs: Record<string, string | boolean>,
+  secured: Record<string, string>,
+  history: HistoryClearer,
+) {
+  const backend = new MemoryPreferenceBackend(prefs);
+  const repository = await AuthRepository.open(
+    await openMemoryPreferences(backend),
+    new FakeSecureStorage(secured),
+  );
   const authCubit = new AuthCubit(repository, new LogoutUseCase(repository, history));
   return { backend, repository, authCubit };
+}
+
+/** The history's entries for `customer`, as the list would show them now. */
+export async function historyOf(history: HistoryRepository, customer: Kunde = kunde()): Promise<History[]> {
+  let stop = () => {};
+  try {
+    return await new Promise<History[]>((resolve, reject) => {
+      stop = history.getHistory(customer).watch(resolve, reject);
+    });
+  } finally {
+    stop();
+  }
 }
 
 /** Resolves when `authCubit` publishes a state of `kind`. */
