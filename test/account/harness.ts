@@ -122,9 +122,36 @@ export class ClearedHistory implements HistoryClearer {
   }
 }
 
-/** The app-wide sign-in holder over an in-memory store, as the composition builds it. */
-export async function signedOutAuth(history: HistoryClearer = new ClearedHistory()) {
-  return openAuthCubit({}, {}, history);
+/** An in-memory preference store that takes a while for each write, as a phone's store does. */
+class SlowPreferenceBackend extends MemoryPreferenceBackend {
+  constructor(
+    initial: Record<string, string | boolean>,
+    private readonly _writeMs: number,
+  ) {
+    super(initial);
+  }
+
+  override async write(key: string, value: string) {
+    await sleep(this._writeMs);
+    await super.write(key, value);
+  }
+
+  override async delete(key: string) {
+    await sleep(this._writeMs);
+    await super.delete(key);
+  }
+}
+
+const preferences = (initial: Record<string, string | boolean>, writeMs: number) =>
+  writeMs > 0 ? new SlowPreferenceBackend(initial, writeMs) : new MemoryPreferenceBackend(initial);
+
+/** The app-wide sign-in holder over an in-memory store, as the composition builds it; `writeMs` makes
+ * each write of the store take that long. */
+export async function signedOutAuth({
+  history = new ClearedHistory(),
+  writeMs = 0,
+}: { history?: HistoryClearer; writeMs?: number } = {}) {
+  return openAuthCubit(preferences({}, writeMs), {}, history);
 }
 
 /** A customer signed in with the fixtures' customer number, and with what `prefs` adds. */
@@ -137,7 +164,7 @@ export const SIGNED_IN = {
 } as const;
 
 /** Signed in, with a history in a SQLite file that holds one report. */
-export async function signedInAuth(prefs: Record<string, string | boolean> = {}) {
+export async function signedInAuth(prefs: Record<string, string | boolean> = {}, { writeMs = 0 } = {}) {
   const history = new HistoryRepository(
     new AppDatabase(
       openNodeConnection(path.join(mkdtempSync(path.join(tmpdir(), 'kastrel-account-')), 'db.sqlite')),
@@ -145,16 +172,19 @@ export async function signedInAuth(prefs: Record<string, string | boolean> = {})
   );
   // A place of today: older ones drop out of the list.
   await history.insertFreimeldung(allInfo, freimeldung(address({ timestamp: new Date() })));
-  const auth = await openAuthCubit({ ...SIGNED_IN, ...prefs }, { token_key: 'eyJ.signed.in' }, history);
+  const auth = await openAuthCubit(
+    preferences({ ...SIGNED_IN, ...prefs }, writeMs),
+    { token_key: 'eyJ.signed.in' },
+    history,
+  );
   return { ...auth, history };
 }
 
 async function openAuthCubit(
-  prefs: Record<string, string | boolean>,
+  backend: MemoryPreferenceBackend,
   secured: Record<string, string>,
   history: HistoryClearer,
 ) {
-  const backend = new MemoryPreferenceBackend(prefs);
   const repository = await AuthRepository.open(
     await openMemoryPreferences(backend),
     new FakeSecureStorage(secured),
