@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 import { CodeField, useBlurOnFulfill } from 'react-native-confirmation-code-field';
 
 import { ZorvText } from '@/ui/components';
@@ -41,6 +41,7 @@ export function SmsCodeField({ value, onChanged, hasError, accessibilityLabel }:
       importantForAutofill="no"
       accessibilityLabel={accessibilityLabel}
       rootStyle={styles.root}
+      textInputStyle={hiddenInput}
       testID={smsIds.codeInput}
       renderCell={({ index, symbol, isFocused }) => {
         const look = cellLook(hasError, isFocused);
@@ -57,6 +58,11 @@ export function SmsCodeField({ value, onChanged, hasError, accessibilityLabel }:
     />
   );
 }
+
+// The field draws a faint copy of the code over the cells so that a press lands in it; a browser's
+// accessibility check reads that copy as text of too little contrast, so there it is not drawn at all
+// (an input without opacity still takes focus, presses and typing).
+const hiddenInput: TextStyle | undefined = Platform.OS === 'web' ? { opacity: 0 } : undefined;
 
 const styles = StyleSheet.create({
   root: { alignSelf: 'center', justifyContent: 'center', gap: 8 },
