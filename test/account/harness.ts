@@ -20,7 +20,6 @@ import { MemoryPreferenceBackend, openMemoryPreferences } from '@/platform/prefe
 import { FakeSecureStorage } from '@/platform/secureStorage/fake';
 import { openNodeConnection } from '@/platform/sqlite/node';
 import { address, allInfo, freimeldung, kunde } from '@test/models/fixtures';
-import type { TransportFactory } from '@packages/api_app';
 
 export { AUTHENTICATE_PATH, REGISTRATION_PATH };
 
@@ -39,19 +38,6 @@ export interface Backend {
   lastCode(customerId?: string): Promise<string>;
   clearFaults(): Promise<void>;
   close(): Promise<void>;
-}
-
-/**
- * Node's HTTP transport, named by its file: under the React Native preset the platform suffix would
- * pick the XMLHttpRequest one, which the preset replaces with a mock. A component test also has
- * axios load its Node build (`jest.mock('axios', ...)`): the browser build has no HTTP adapter.
- */
-function nodeHttpTransport(): TransportFactory {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const transport = require('@packages/api_app/src/http/transport.ts') as {
-    createRequestTransport: TransportFactory;
-  };
-  return transport.createRequestTransport;
 }
 
 /** One call to a stand-in's dev endpoint over Node's HTTP (the React Native preset mocks `fetch`). */
@@ -74,14 +60,18 @@ function devCall(url: string, method = 'GET', body?: unknown): Promise<{ status:
   });
 }
 
-/** The backend stand-in on loopback and the app's backend client on it, with short time limits. */
+/**
+ * The backend stand-in on loopback and the app's backend client on it, with short time limits. A
+ * component test imports `@test/net/installNodeXhr` first, so the client runs on the XMLHttpRequest
+ * transport the phone uses, over real sockets.
+ */
 export async function startSmsBackend(): Promise<Backend> {
   const printed: string[] = [];
   const service: RunningService = await startBackend(0, { log: (line) => printed.push(line) });
   const url = `http://127.0.0.1:${service.port}`;
   const provider = new ApiProvider(
     { apiUrl: url, logHttpTraffic: false },
-    { connectTimeoutMs: 1000, receiveTimeoutMs: 2000, transport: nodeHttpTransport() },
+    { connectTimeoutMs: 1000, receiveTimeoutMs: 2000 },
   );
   const api = new ApiRepository(
     provider.getQuendraFreimeldungControllerApi(),

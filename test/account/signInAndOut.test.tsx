@@ -1,3 +1,6 @@
+// First: axios decides at load time whether XMLHttpRequest exists.
+import '@test/net/installNodeXhr';
+
 import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 
@@ -17,10 +20,6 @@ import { profileIds } from '@/ui/screens/profile/testIds';
 import { SmsScreen } from '@/ui/screens/sms';
 import { smsIds } from '@/ui/screens/sms/testIds';
 import { type Backend, CUSTOMER, signedInAuth, signedOutAuth, startSmsBackend } from '@test/account/harness';
-
-// The React Native preset resolves axios to its browser build, which has no HTTP adapter; the pages
-// talk to the backend stand-in over Node's HTTP.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 /**
  * The app's navigator with the real account pages; the login page and the dashboard, which are built

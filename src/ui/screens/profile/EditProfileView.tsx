@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useS } from '@/l10n';
 import { ZorvButton, ZorvTextField } from '@/ui/components';
@@ -32,7 +32,12 @@ export function EditProfileView({
 }: EditProfileViewProps) {
   const s = useS();
   return (
-    <View style={styles.page} testID={editProfileIds.page}>
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'web' ? undefined : 'padding'}
+      role="main"
+      testID={editProfileIds.page}
+    >
       <PageTopBar
         title={s.dashboard_profile}
         leading="close"
@@ -73,7 +78,7 @@ export function EditProfileView({
           testID={editProfileIds.save}
         />
       </ScrollView>
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 

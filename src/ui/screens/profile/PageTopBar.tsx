@@ -46,12 +46,14 @@ export function PageTopBar({ title, leading, onLeading, testID }: PageTopBarProp
             </Pressable>
           )}
         </View>
-        <ZorvText
-          text={title}
-          numberOfLines={1}
-          style={[appBarStyle.titleTextStyle, styles.title]}
-          testID={`${testID}.title`}
-        />
+        <View style={styles.title} accessibilityRole="header">
+          <ZorvText
+            text={title}
+            numberOfLines={1}
+            style={appBarStyle.titleTextStyle}
+            testID={`${testID}.title`}
+          />
+        </View>
       </View>
     </View>
   );
@@ -73,7 +75,7 @@ function BackArrow({ color }: { color: string }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: appBarStyle.backgroundColor },
+  bar: { backgroundColor: appBarStyle.backgroundColor, elevation: 4 },
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
   // The leading button stands in a 56-pixel box; the title follows it with no spacing of its own.
   leading: { width: 56, alignItems: 'center', justifyContent: 'center' },

@@ -38,7 +38,7 @@ export function ProfileView({
   const s = useS();
   const texts = screenReaderTextsFor(s.localeName);
   return (
-    <View style={styles.page} testID={profileIds.page}>
+    <View style={styles.page} role="main" testID={profileIds.page}>
       <PageTopBar title={s.dashboard_profile} leading="back" onLeading={onBack} testID={profileIds.topBar} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.card, styles.profileCard]} testID={profileIds.card}>

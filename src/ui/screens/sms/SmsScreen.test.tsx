@@ -1,3 +1,6 @@
+// First: axios decides at load time whether XMLHttpRequest exists.
+import '@test/net/installNodeXhr';
+
 import { screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { TextInput } from 'react-native';
@@ -21,10 +24,6 @@ import { renderScreen } from '@test/ui/renderScreen';
 
 import { SmsScreen } from './SmsScreen';
 import { smsIds } from './testIds';
-
-// The React Native preset resolves axios to its browser build, which has no HTTP adapter; the page
-// talks to the backend stand-in over Node's HTTP.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 const en = S.forLocale('en');
 const CELLS = [0, 1, 2, 3, 4, 5];

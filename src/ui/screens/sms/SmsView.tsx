@@ -1,5 +1,12 @@
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import type { S } from '@/l10n';
 import { useS } from '@/l10n';
@@ -36,7 +43,13 @@ export function SmsView(props: SmsViewProps) {
   const { phone, state, code, resentBarShown, onCodeChanged, onClose } = props;
   const s = useS();
   return (
-    <View style={styles.page} testID={smsIds.page}>
+    // Resizes for the keyboard, so the buttons stay above it.
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'web' ? undefined : 'padding'}
+      role="main"
+      testID={smsIds.page}
+    >
       <PageTopBar title={s.sms_title} leading="close" onLeading={onClose} testID={smsIds.topBar} />
       <ZorvText text={s.sms_auth} style={[textTheme.titleMedium, styles.heading]} testID={smsIds.heading} />
       <View style={styles.message}>
@@ -66,7 +79,7 @@ export function SmsView(props: SmsViewProps) {
           <ZorvText text={s.sms_resend_msg} fontSize={14} color={AppColors.white} />
         </View>
       ) : null}
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 
