@@ -52,7 +52,7 @@ export function InlineSpans({
             accessibilityLabel={span.text}
             testID={span.testID}
           >
-            <ZorvText text={span.text} {...style(span)} style={lineStyle} />
+            <ZorvText text={span.text} {...style(span)} style={[lineStyle, styles.link]} />
           </Pressable>
         ) : (
           wordsOf(span.text).map((word, j) => (
@@ -83,4 +83,6 @@ const lineStyle: TextStyle | undefined =
 const styles = StyleSheet.create({
   flow: { flexDirection: 'row', flexWrap: 'wrap' },
   centred: { justifyContent: 'center' },
+  // Underlined as well as coloured, as the kit's links are, so a link does not rest on colour alone.
+  link: { textDecorationLine: 'underline' },
 });

@@ -67,6 +67,7 @@ export class SmsCubit extends Cubit<SmsState> {
       },
       ({ jwt }) => {
         if (jwt === '') return new CodeError(this._s.sms_send_error_message.toUpperCase());
+        // Not waited for; a store that refuses the write reaches the app's error handler.
         void this._authCubit.login(jwt, id, name, phone, postCode);
         return new Verified();
       },

@@ -98,6 +98,7 @@ describe('SmsView', () => {
       new SmsError('PLEASE CONTACT SUPPORT@KASTREL.EXAMPLE OR HELP@KASTREL.EXAMPLE'),
       '123456',
     );
+    expect(screen.getByTestId(smsIds.errorLink(0))).toHaveTextContent('SUPPORT@KASTREL.EXAMPLE');
     await user.press(screen.getByTestId(smsIds.errorLink(1)));
     await user.press(screen.getByTestId(smsIds.verify));
     await user.press(screen.getByTestId(smsIds.resend));

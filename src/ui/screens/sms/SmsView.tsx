@@ -72,7 +72,7 @@ export function SmsView(props: SmsViewProps) {
           accessibilityLabel={s.sms_msg_part_1.trim()}
         />
       </View>
-      <FreeSpace {...props} s={s} />
+      <FreeSpace state={state} onMailAddress={props.onMailAddress} />
       <Bottom {...props} s={s} />
       {resentBarShown ? (
         <View style={styles.resentBar} accessibilityLiveRegion="polite" testID={smsIds.resentBar}>
@@ -87,7 +87,10 @@ export function SmsView(props: SmsViewProps) {
  * The error text of a failure, in the free space under the code field. A view may not reach
  * `unreachable` in gears: the declared result type makes a forgotten kind fail the type check instead.
  */
-function FreeSpace({ state, onMailAddress }: SmsViewProps & { s: S }): React.ReactElement {
+function FreeSpace({
+  state,
+  onMailAddress,
+}: Pick<SmsViewProps, 'state' | 'onMailAddress'>): React.ReactElement {
   switch (state.kind) {
     case 'codeError':
     case 'error':
