@@ -28,8 +28,10 @@ module.exports = {
       testMatch: [`${roots}*.test.tsx`],
       moduleNameMapper,
       setupFiles: ['<rootDir>/test/setup.ts', '<rootDir>/test/ui/nativeUi.ts'],
+      // ESM-only modules as well: the code field, and jose, which screen tests against the backend
+      // stand-in load with it.
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|react-native-svg|@gorhom/.*|react-native-reanimated|react-native-worklets|react-native-gesture-handler)',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|react-native-svg|@gorhom/.*|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-confirmation-code-field|jose)',
       ],
     },
   ],

@@ -1,0 +1,112 @@
+import { type ApiRepository, ErrorType } from '@/gears/api';
+import type { AuthCubit } from '@/gears/auth';
+import { Cubit } from '@/gears/state';
+import type { S } from '@/l10n';
+
+import {
+  CODE_LENGTH,
+  CodeError,
+  Idle,
+  Loading,
+  PinEntered,
+  SmsError,
+  type SmsState,
+  Verified,
+} from './SmsState';
+
+/** The backend's status for a refused code. */
+export const WRONG_CODE_STATUS = 460;
+
+/** The four values the SMS page is opened with. */
+export interface SmsCustomer {
+  /** Customer number, already in upper case. */
+  readonly id: string;
+  readonly name: string;
+  /** Dial code and number as one text. */
+  readonly phone: string;
+  readonly postCode: string;
+}
+
+/**
+ * The SMS page's holder: the typed code, its verification and the request of a new code. A result
+ * that arrives after the page closed it changes nothing: no state, no sign-in.
+ */
+export class SmsCubit extends Cubit<SmsState> {
+  /** The code as currently typed. */
+  text = '';
+
+  constructor(
+    private readonly _apiRepository: ApiRepository,
+    private readonly _authCubit: Pick<AuthCubit, 'login'>,
+    private readonly _s: S,
+    readonly customer: SmsCustomer,
+  ) {
+    super(new Idle());
+  }
+
+  codeChanged(text: string): void {
+    this.text = text;
+    this.emit(text.length === CODE_LENGTH ? new PinEntered() : new Idle());
+  }
+
+  /**
+   * Verifies the typed code. An accepted one starts the sign-in, which is not waited for: once it is
+   * stored, the signed-in route table takes over and the navigator shows its first page.
+   */
+  async sendSmsVerificationCode(): Promise<void> {
+    const { id, name, phone, postCode } = this.customer;
+    this.emit(new Loading());
+    const response = await this._apiRepository.sendSmsVerificationCode(id, phone, this.text);
+    if (this.isClosed) return;
+    const next = response.when<SmsState>(
+      (errorType, code, message) => {
+        if (errorType === ErrorType.ioError) return new SmsError(this._networkError());
+        if (code === WRONG_CODE_STATUS) return new CodeError(message.toUpperCase());
+        // A refused token (401) carries no message, so no text is shown.
+        return new SmsError(message.toUpperCase());
+      },
+      ({ jwt }) => {
+        if (jwt === '') return new CodeError(this._s.sms_send_error_message.toUpperCase());
+        // Not waited for; a store that refuses the write reaches the app's error handler.
+        void this._authCubit.login(jwt, id, name, phone, postCode);
+        return new Verified();
+      },
+    );
+    this.emit(next);
+  }
+
+  /** Asks for a new code; true when the backend accepted the request. The typed code is kept. */
+  async requestSmsVerificationCode(): Promise<boolean> {
+    const { id, phone, postCode } = this.customer;
+    this.emit(new Loading());
+    const response = await this._apiRepository.requestSmsVerificationCode(id, phone, postCode);
+    if (this.isClosed) return false;
+    return response.when(
+      (errorType, _code, message) => {
+        this.emit(new SmsError(this._requestErrorText(errorType, message).toUpperCase()));
+        return false;
+      },
+      () => {
+        this.emit(new Idle());
+        return true;
+      },
+    );
+  }
+
+  private _networkError(): string {
+    return this._s.freimelden_error_dialog_title_network.toUpperCase();
+  }
+
+  private _requestErrorText(errorType: ErrorType, message: string): string {
+    switch (errorType) {
+      case ErrorType.ioError:
+        return this._s.freimelden_error_dialog_title_network;
+      case ErrorType.authError:
+        return this._s.error_contact_xdq_support_on_customer_to_post_code_mismatch(
+          this._s.xdq_customer_support_address,
+        );
+      case ErrorType.other:
+        return message;
+    }
+  }
+}

@@ -1,0 +1,1 @@
+export { SmsScreen } from './SmsScreen';
