@@ -4,6 +4,8 @@ import type { ScreenName } from '@/gears/routing';
 import { EditAddressScreen } from '@/ui/screens/edit_address';
 import { LoginScreen } from '@/ui/screens/login';
 import { PlainScreen } from '@/ui/screens/plain';
+import { EditProfileScreen, ProfileScreen } from '@/ui/screens/profile';
+import { SmsScreen } from '@/ui/screens/sms';
 
 import type { ScreenRegistry } from './navigation/AppNavigator';
 
@@ -16,14 +18,14 @@ const plain = (name: ScreenName) => {
 /** The component each route table entry opens. */
 export const screens: ScreenRegistry = {
   LoginScreen,
-  SmsScreen: plain('SmsScreen'),
+  SmsScreen,
   EditAddressScreen,
   DashboardScreen: plain('DashboardScreen'),
   ScanScreen: plain('ScanScreen'),
   GestellnummerInputScreen: plain('GestellnummerInputScreen'),
   FreimeldenPage: plain('FreimeldenPage'),
-  ProfileScreen: plain('ProfileScreen'),
-  EditProfileScreen: plain('EditProfileScreen'),
+  ProfileScreen,
+  EditProfileScreen,
   WebviewScreen: plain('WebviewScreen'),
   HistoryScreen: plain('HistoryScreen'),
   HistoryDetailScreen: plain('HistoryDetailScreen'),
