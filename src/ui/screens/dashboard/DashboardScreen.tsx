@@ -1,0 +1,75 @@
+import React, { useEffect, useRef, useState } from 'react';
+
+import { LocationService } from '@/gears/location';
+import { useRouter } from '@/gears/routing';
+import { useRepository, useWhileShown } from '@/gears/state';
+import { useLocationContext } from '@/ui/screens/freimelden';
+
+import { type DashboardEntry, DashboardView } from './DashboardView';
+
+/** How long the bar after a sent report stays. */
+export const SUCCESS_BAR_MS = 2000;
+
+const PAGES: Readonly<Record<Exclude<DashboardEntry, 'scan' | 'licenses'>, string>> = {
+  history: '/history',
+  profile: '/profile',
+  register: '/register',
+  imprint: '/imprint',
+  privacy: '/privacy',
+};
+
+/** The route gives the dashboard nothing; the app may add the way to the platform's licence page. */
+export interface DashboardScreenProps {
+  /** Reads the package information and opens the licence page with it. */
+  readonly openLicenses?: () => void;
+}
+
+/**
+ * The signed-in home page at "/". A report starts with the location check, so the scanner only opens
+ * when a position can be taken; the report flow closes with true once a batch went out.
+ */
+export function DashboardScreen({ openLicenses }: DashboardScreenProps) {
+  const locationService = useRepository(LocationService);
+  const locationContext = useLocationContext();
+  const router = useRouter();
+  const whileShown = useWhileShown();
+  const successBar = useTimedFlag(SUCCESS_BAR_MS);
+
+  const startReport = () =>
+    whileShown(locationService.checkPermissions(locationContext), (granted) => {
+      if (!granted) return;
+      whileShown(router.push<boolean>('/scan'), (sent) => {
+        if (sent === true) successBar.show();
+      });
+    });
+
+  const onEntry = (entry: DashboardEntry) => {
+    switch (entry) {
+      case 'scan':
+        startReport();
+        return;
+      case 'licenses':
+        openLicenses?.();
+        return;
+      default:
+        void router.push(PAGES[entry]);
+    }
+  };
+
+  return <DashboardView successBarShown={successBar.shown} onEntry={onEntry} />;
+}
+
+/** A flag that falls back to false a while after it was last raised. */
+function useTimedFlag(durationMs: number) {
+  const [shown, setShown] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return {
+    shown,
+    show() {
+      clearTimeout(timer.current);
+      setShown(true);
+      timer.current = setTimeout(() => setShown(false), durationMs);
+    },
+  };
+}

@@ -1,0 +1,106 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { type S, useS } from '@/l10n';
+import { AppIcon, type IconAssetPath, ZorvText } from '@/ui/components';
+import { AppColors, appBarStyle } from '@/ui/theme';
+
+import { ids } from './testIds';
+
+/** The dashboard's entries, each named by the test id it carries. */
+export type DashboardEntry = Exclude<keyof typeof ids, 'page' | 'successBar'>;
+
+interface ListItem {
+  readonly entry: DashboardEntry;
+  readonly icon: IconAssetPath;
+  readonly text: (s: S) => string;
+}
+
+/** The entries in the order they are listed. */
+export const DASHBOARD_ITEMS: readonly ListItem[] = [
+  { entry: 'scan', icon: 'assets/icons/qr.svg', text: (s) => s.dashboard_scan },
+  { entry: 'history', icon: 'assets/icons/history.svg', text: (s) => s.history_title },
+  { entry: 'profile', icon: 'assets/icons/user.svg', text: (s) => s.dashboard_profile },
+  { entry: 'register', icon: 'assets/icons/clipboard.svg', text: (s) => s.dashboard_register },
+  { entry: 'imprint', icon: 'assets/icons/info.svg', text: (s) => s.dashboard_imprint },
+  { entry: 'privacy', icon: 'assets/icons/shield.svg', text: (s) => s.dashboard_privacy },
+  { entry: 'licenses', icon: 'assets/icons/license.svg', text: (s) => s.dashboard_licenses },
+];
+
+export interface DashboardViewProps {
+  successBarShown: boolean;
+  onEntry: (entry: DashboardEntry) => void;
+}
+
+const SUCCESS_GREEN = '#4CAF50';
+
+/** The signed-in home page: one card per function of the app, and the bar after a sent report. */
+export function DashboardView({ successBarShown, onEntry }: DashboardViewProps) {
+  const s = useS();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page} role="main" testID={ids.page}>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={styles.barRow} accessible accessibilityRole="header">
+          <ZorvText text={s.dashboard_title} numberOfLines={1} style={appBarStyle.titleTextStyle} />
+        </View>
+      </View>
+      <ScrollView contentContainerStyle={styles.list}>
+        {DASHBOARD_ITEMS.map((item) => (
+          <View key={item.entry} style={styles.card}>
+            <Pressable
+              onPress={() => onEntry(item.entry)}
+              accessibilityRole="button"
+              accessibilityLabel={item.text(s)}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              testID={ids[item.entry]}
+            >
+              <AppIcon name={item.icon} color={AppColors.brandBlue} />
+              <ZorvText text={item.text(s)} fontSize={16} color={AppColors.primaryText} style={styles.text} />
+            </Pressable>
+          </View>
+        ))}
+      </ScrollView>
+      {successBarShown ? (
+        <View style={styles.successBar} accessibilityLiveRegion="polite" testID={ids.successBar}>
+          <ZorvText text={s.freimelden_success_message} fontSize={14} color={AppColors.white} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  bar: { backgroundColor: appBarStyle.backgroundColor, elevation: 4 },
+  // No leading button on the home page: the title starts 16 px in.
+  barRow: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
+  list: { padding: 8 },
+  card: {
+    margin: 4,
+    borderRadius: 4,
+    backgroundColor: AppColors.white,
+    elevation: 2,
+    // The web build has no elevation; a light shadow stands in for it.
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    overflow: 'hidden',
+  },
+  // A list row: 56 px high, the icon at the start and the text 32 px after it.
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  pressed: { backgroundColor: AppColors.pressedOnWhite },
+  text: { flex: 1, marginLeft: 32 },
+  successBar: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 24,
+    backgroundColor: SUCCESS_GREEN,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    elevation: 6,
+  },
+});
