@@ -65,7 +65,8 @@ export async function composeApp(ports: CompositionPorts): Promise<AppCompositio
   const freimeldungRepository = new FreimeldungRepository(authRepository, apiRepository);
   const historyRepository = new HistoryRepository(database);
 
-  const locationCubit = new LocationCubit(new LocationService(ports.geolocation), ports.lifecycle);
+  const locationService = new LocationService(ports.geolocation);
+  const locationCubit = new LocationCubit(locationService, ports.lifecycle);
   const authCubit = new AuthCubit(authRepository, new LogoutUseCase(authRepository, historyRepository));
 
   return {
@@ -76,6 +77,7 @@ export async function composeApp(ports: CompositionPorts): Promise<AppCompositio
       provide(DateVerificationRepository, dateVerificationRepository),
       provide(FreimeldungRepository, freimeldungRepository),
       provide(HistoryRepository, historyRepository),
+      provide(LocationService, locationService),
       provide(LocationCubit, locationCubit),
       provide(AuthCubit, authCubit),
     ],

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import type { ScreenName } from '@/gears/routing';
+import { DashboardScreen } from '@/ui/screens/dashboard';
 import { EditAddressScreen } from '@/ui/screens/edit_address';
 import { LoginScreen } from '@/ui/screens/login';
 import { PlainScreen } from '@/ui/screens/plain';
@@ -20,7 +21,7 @@ export const screens: ScreenRegistry = {
   LoginScreen,
   SmsScreen,
   EditAddressScreen,
-  DashboardScreen: plain('DashboardScreen'),
+  DashboardScreen,
   ScanScreen: plain('ScanScreen'),
   GestellnummerInputScreen: plain('GestellnummerInputScreen'),
   FreimeldenPage: plain('FreimeldenPage'),
