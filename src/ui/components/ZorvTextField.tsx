@@ -116,7 +116,8 @@ export function ZorvTextField({
   // start at the inner padding.
   const paddingVertical = multiline ? FIELD_PADDING_VERTICAL : (FIELD_MIN_HEIGHT - FIELD_LINE_HEIGHT) / 2;
   return (
-    <View testID={testID}>
+    // A disabled field says so as a whole, so its dimmed label counts as part of an inactive control.
+    <View testID={testID} aria-disabled={!enabled}>
       <View style={styles.box}>
         <TextInput
           ref={inputRef}
