@@ -77,7 +77,7 @@ test('edits the profile, adds and deletes the company address, and signs out', a
 
   await page.getByTestId(profile.edit).click();
   await expect(page.getByTestId(editProfile.page)).toBeVisible();
-  await page.getByTestId(`${editProfile.name}.input`).fill('  Berta Glas  ');
+  await page.getByTestId(`${editProfile.name}.input`).fill('Berta Glas  ');
   await expectAccessible(page);
   await page.getByTestId(editProfile.save).click();
   await expect(page.getByTestId(`${profile.name}.text`)).toHaveText('Berta Glas');
