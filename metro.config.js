@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -15,6 +17,43 @@ config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
   res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
   return middleware(req, res, next);
+};
+
+// Modules the app never runs, replaced where their importer is found (Metro has no tree shaking).
+const shim = (name) => path.join(__dirname, 'metro/shims', name);
+const replacements = [
+  // zod's forty message locales: only English is used.
+  { from: 'zod', request: /^\.\.\/locales\/index\.js$/, to: shim('zod-locales.js') },
+  // Sentry's session replay and user-feedback integrations: never turned on.
+  { request: /^@sentry-internal\/(replay|replay-canvas|feedback)$/, to: 'empty' },
+  { from: '@sentry/browser', request: /^\.\/feedback(Async|Sync)\.js$/, to: 'empty' },
+  {
+    from: '@sentry/react-native',
+    request: /^\.\/feedback\/FeedbackWidgetProvider$/,
+    to: shim('FeedbackWidgetProvider.js'),
+  },
+  {
+    from: '@sentry/react-native',
+    request: /^\.\.?\/feedback\/(FeedbackButton|FeedbackWidget|FeedbackWidgetManager|integration)$/,
+    to: 'empty',
+  },
+];
+
+const packageOf = (file) => {
+  const parts = file.split(`${path.sep}node_modules${path.sep}`);
+  if (parts.length < 2) return undefined;
+  const [scope, name] = parts[parts.length - 1].split(path.sep);
+  return scope.startsWith('@') ? `${scope}/${name}` : scope;
+};
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const replacement = replacements.find(
+    (r) =>
+      r.request.test(moduleName) && (r.from === undefined || packageOf(context.originModulePath) === r.from),
+  );
+  if (replacement?.to === 'empty') return { type: 'empty' };
+  if (replacement !== undefined) return { type: 'sourceFile', filePath: replacement.to };
+  return context.resolveRequest(context, moduleName, platform);
 };
 
 module.exports = config;
