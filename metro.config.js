@@ -37,6 +37,13 @@ const replacements = [
     request: /^\.\.?\/feedback\/(FeedbackButton|FeedbackWidget|FeedbackWidgetManager|integration)$/,
     to: 'empty',
   },
+  // Sentry's instrumentation of AI clients and server frameworks, exported for Node servers.
+  {
+    from: '@sentry/core',
+    request:
+      /^\.\/(tracing\/(openai|anthropic-ai|google-genai|langchain|langgraph|vercel-ai)\/(index|utils)|integrations\/mcp-server\/index|trpc|server-runtime-client)\.js$/,
+    to: 'empty',
+  },
 ];
 
 const packageOf = (file) => {
