@@ -16,7 +16,7 @@ import {
   webExportOf,
   weightByPackage,
   writeMinimalApp,
-} from './exports';
+} from '@test/bundle/exports';
 import { type BenchRow, bytes, formatRows, type Stats, stats, timing } from './table';
 
 const RUNS = 15;
