@@ -77,6 +77,7 @@ test.describe('the production bundles', () => {
   test.describe.configure({ mode: 'serial', timeout: 300_000 });
 
   test.beforeAll(async () => {
+    test.setTimeout(300_000); // two production exports; a cold Metro cache takes minutes
     work = fs.mkdtempSync(path.join(os.tmpdir(), 'kastrel-bundles-'));
     const port = await startReporting(work);
     await exportProject(REPO_ROOT, path.join(work, 'export'), {
