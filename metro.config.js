@@ -41,7 +41,8 @@ config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   return middleware(req, res, next);
 };
 
-// Modules the app never runs, replaced where their importer is found (Metro has no tree shaking).
+// Modules replaced where their importer is found (Metro has no tree shaking): code the app never runs, and
+// one check better made at build time.
 const shim = (name) => path.join(__dirname, 'metro/shims', name);
 const replacements = [
   // zod's forty message locales: only English is used.
@@ -59,6 +60,14 @@ const replacements = [
     request: /^\.\.?\/feedback\/(FeedbackButton|FeedbackWidget|FeedbackWidgetManager|integration)$/,
     to: 'empty',
   },
+  // expo-sqlite's development-tools client, required only when __DEV__.
+  { from: 'expo-sqlite', request: /^expo\/devtools$/, to: 'empty', production: true },
+  // Reanimated's start-up check of the Worklets version, made below at build time instead.
+  {
+    from: 'react-native-reanimated',
+    request: /^react-native-reanimated\/scripts\/validate-worklets-version$/,
+    to: shim('worklets-version.js'),
+  },
   // Sentry's instrumentation of AI clients and server frameworks, exported for Node servers.
   {
     from: '@sentry/core',
@@ -75,10 +84,17 @@ const packageOf = (file) => {
   return scope.startsWith('@') ? `${scope}/${name}` : scope;
 };
 
+const workletsCheck = require('react-native-reanimated/scripts/validate-worklets-version')(
+  require('react-native-reanimated/package.json').version,
+);
+if (!workletsCheck.ok) throw new Error(workletsCheck.message);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const replacement = replacements.find(
     (r) =>
-      r.request.test(moduleName) && (r.from === undefined || packageOf(context.originModulePath) === r.from),
+      r.request.test(moduleName) &&
+      (r.from === undefined || packageOf(context.originModulePath) === r.from) &&
+      !(r.production && context.dev),
   );
   if (replacement?.to === 'empty') return { type: 'empty' };
   if (replacement !== undefined) return { type: 'sourceFile', filePath: replacement.to };

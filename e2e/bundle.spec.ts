@@ -104,6 +104,8 @@ test.describe('the production bundles', () => {
     expect(matching(start, /node_modules\/zod\/v4\/locales\//).map((s) => path.basename(s))).toEqual([
       'en.js',
     ]);
+    // The Worklets version is checked at build time; expo-sqlite's development tools only run in development.
+    expect(matching(start, /node_modules\/(semver|@expo\/devtools)\//)).toEqual([]);
     // Worklets run as plain functions here: no copy of their source text for a native UI runtime.
     for (const file of web.entry) expect(fs.readFileSync(file, 'utf8')).not.toContain('__initData');
   });
@@ -128,6 +130,7 @@ test.describe('the production bundles', () => {
       [],
     );
     expect(matching(sources, /node_modules\/libphonenumber-js\//)).toEqual([]);
+    expect(matching(sources, /node_modules\/(semver|@expo\/devtools)\//)).toEqual([]);
     expect(matching(sources, /node_modules\/zod\/v4\/locales\//).map((s) => path.basename(s))).toEqual([
       'en.js',
     ]);
