@@ -58,7 +58,9 @@ export function startHttpService(
     const url = new URL(req.url ?? '/', `http://${LOOPBACK}`);
     applyCors(req, res);
     if (req.method === 'OPTIONS') {
-      res.writeHead(204).end();
+      // Closed after the preflight: a browser that sent the request itself on this kept-alive connection
+      // would resend it on a fresh one when a fault drops it, and the drop would never reach the app.
+      res.writeHead(204, { Connection: 'close' }).end();
       return;
     }
     void route(req, res, url, handler, faults).catch((error: unknown) => {

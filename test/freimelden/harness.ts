@@ -130,6 +130,7 @@ export async function startReportingCore({ clockDeadlineMs = 500 }: ReportingCor
     });
 
   return {
+    backendUrl,
     auth,
     api,
     device,

@@ -1,6 +1,7 @@
 // Run in a child process by the polyfill test: it changes the global Intl, which must not leak into Jest.
+// Node resolves no platform suffix, so the Hermes entry is named.
 import { formatCompactNumber } from '@/l10n/intl';
-import { loadIntlPolyfills } from '@/l10n/polyfills';
+import { loadIntlPolyfills } from '@/l10n/polyfills.native';
 
 function probe(): void {
   const mode = process.argv[2];

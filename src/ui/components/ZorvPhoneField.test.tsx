@@ -1,4 +1,5 @@
 import { fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+import { getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
 import React from 'react';
 
 import { renderWithKit } from '@test/ui/renderKit';
@@ -111,6 +112,11 @@ describe('countries', () => {
     ['XX', ''],
   ])('dialCodeOf(%p) is %p', (code, dial) => {
     expect(dialCodeOf(code)).toBe(dial);
+  });
+
+  it("gives each supported country libphonenumber-js's calling code", () => {
+    for (const code of getSupportedMobileCountries())
+      expect(dialCodeOf(code)).toBe(`+${getCountryCallingCode(code as CountryCode)}`);
   });
 
   it('sorts the countries after the favourites by their name in the language', () => {

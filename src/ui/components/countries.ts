@@ -4,7 +4,6 @@ import de from 'i18n-iso-countries/langs/de.json';
 import en from 'i18n-iso-countries/langs/en.json';
 import fr from 'i18n-iso-countries/langs/fr.json';
 import nl from 'i18n-iso-countries/langs/nl.json';
-import { getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
 
 for (const locale of [de, da, en, fr, nl]) countries.registerLocale(locale);
 
@@ -12,6 +11,16 @@ const SUPPORTED_MOBILE_COUNTRIES = [
   'GB', 'CH', 'NO', 'AT', 'BE', 'BG', 'HR', 'CY', 'CZ', 'DK', 'EE', 'FI', 'FR', 'DE', 'GR',
   'HU', 'IE', 'IT', 'LV', 'LT', 'LU', 'MT', 'NL', 'PL', 'PT', 'RO', 'SK', 'SI', 'ES', 'SE',
 ] as const; // prettier-ignore
+
+type SupportedMobileCountry = (typeof SUPPORTED_MOBILE_COUNTRIES)[number];
+
+// Their calling codes, checked against libphonenumber-js by the tests: bundling the library (its functions
+// cannot be left out one by one) would cost 200 KB of script for these thirty numbers.
+const CALLING_CODES: Readonly<Record<SupportedMobileCountry, string>> = {
+  GB: '44', CH: '41', NO: '47', AT: '43', BE: '32', BG: '359', HR: '385', CY: '357', CZ: '420', DK: '45',
+  EE: '372', FI: '358', FR: '33', DE: '49', GR: '30', HU: '36', IE: '353', IT: '39', LV: '371', LT: '370',
+  LU: '352', MT: '356', NL: '31', PL: '48', PT: '351', RO: '40', SK: '421', SI: '386', ES: '34', SE: '46',
+}; // prettier-ignore
 
 /** The countries the phone field offers, in their fixed order. */
 export function getSupportedMobileCountries(): string[] {
@@ -21,13 +30,10 @@ export function getSupportedMobileCountries(): string[] {
 export const INITIAL_PHONE_COUNTRY = 'DE';
 export const FAVOURITE_PHONE_COUNTRIES = ['DE', 'GB', 'NL', 'FR'] as const;
 
-/** The dialling code of a country ("+49"), or "" when it has none. */
+/** The dialling code of a supported country ("+49"), or "" for any other code. */
 export function dialCodeOf(countryCode: string): string {
-  try {
-    return `+${getCountryCallingCode(countryCode.toUpperCase() as CountryCode)}`;
-  } catch {
-    return '';
-  }
+  const code = countryCode.toUpperCase() as SupportedMobileCountry;
+  return SUPPORTED_MOBILE_COUNTRIES.includes(code) ? `+${CALLING_CODES[code]}` : '';
 }
 
 /** The country's name in the language of a catalogue locale ("de_AT" uses German); the code when unknown. */

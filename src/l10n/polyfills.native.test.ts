@@ -38,3 +38,18 @@ describe('loadIntlPolyfills', () => {
     expect([result.compactEn, result.compactDeSmall]).toEqual(['12K', '3']);
   });
 });
+
+describe('the number-format data in the Android bundle', () => {
+  const format = async (mode: 'full' | 'trimmed') => {
+    const probe = path.join(root, 'test/l10n/numberFormatDataProbe.ts');
+    const { stdout } = await run(path.join(root, 'node_modules/.bin/tsx'), [probe, mode], { cwd: root });
+    return JSON.parse(stdout) as { formatted: string[]; bytes: number };
+  };
+
+  it('formats plain and compact numbers in every locale as the published data does, at a fraction of its size', async () => {
+    const [full, trimmed] = await Promise.all([format('full'), format('trimmed')]);
+    expect(trimmed.formatted).toEqual(full.formatted);
+    expect(trimmed.formatted).toEqual(expect.arrayContaining(['12K', '1.2M']));
+    expect(trimmed.bytes).toBeLessThan(full.bytes / 3);
+  });
+});

@@ -1,0 +1,90 @@
+import os from 'node:os';
+
+import { create } from 'axios';
+
+import { REPORT_PATH } from '@dev/services/backend';
+import { startReportingCore } from '@test/freimelden/harness';
+
+import { Abholungsinformationen, Address, FreimeldungData } from '@/models';
+
+import { type BenchRow, formatRows, interleaved, timing } from './table';
+
+const BATCHES = [
+  { racks: 1, runs: 40 },
+  { racks: 10, runs: 20 },
+  { racks: 50, runs: 10 },
+] as const;
+
+const address = new Address({
+  street: 'Invalidenstraße',
+  streetNumber: '117',
+  postCode: '10115',
+  place: 'Berlin',
+  countryCode: 'DE',
+  latitude: 52.531,
+  longitude: 13.3847,
+  accuracy: 8,
+  timestamp: new Date(),
+});
+const info = new Abholungsinformationen({ hasAbholungMitKran: true, notiz: 'Tor 3' });
+
+let serial = 0;
+const racks = (count: number) =>
+  Array.from(
+    { length: count },
+    () =>
+      new FreimeldungData({
+        gestellnummer: String(2_100_000_000_000 + serial++).padStart(15, '0'),
+        abholungsinformationen: info,
+        address,
+      }),
+  );
+
+/**
+ * The whole batch path (one clock check over SNTP, one POST per rack through the backend client, each
+ * accepted report into the SQLite history) against the stand-ins on loopback, beside the same number of
+ * POSTs of the same JSON made one after the other with plain axios.
+ */
+export async function measureSubmission(): Promise<BenchRow[]> {
+  const core = await startReportingCore();
+  try {
+    await core.signIn();
+    const client = create({ baseURL: core.backendUrl });
+    const headers = { Authorization: `Bearer ${core.auth.getToken()}`, 'Accept-Language': 'de_DE' };
+    const rows: BenchRow[] = [];
+    for (const { racks: count, runs } of BATCHES) {
+      // The bodies the use case sent in its first batch, posted again as they are by the baseline.
+      const before = (await core.reports()).length;
+      const first = await core.useCase().freimelden(racks(count));
+      if (!first.ok) throw new Error(`batch of ${count} failed`);
+      const bodies = (await core.reports()).slice(before).map((r) => r.resource);
+
+      const t = await interleaved(
+        runs,
+        async () => {
+          const outcome = await core.useCase().freimelden(racks(count));
+          if (!outcome.ok) throw new Error(`batch of ${count} failed`);
+        },
+        async () => {
+          for (const body of bodies) await client.post(REPORT_PATH, body, { headers });
+        },
+      );
+      rows.push({
+        name: `submit ${count} rack${count === 1 ? '' : 's'} (use case)`,
+        figure: timing(t.measured),
+        baselineName: `${count} sequential axios POST${count === 1 ? '' : 's'}`,
+        baseline: timing(t.baseline),
+        goal: 1.2,
+      });
+    }
+    return rows;
+  } finally {
+    await core.stop();
+  }
+}
+
+/** `npm run bench -- submit` */
+export async function run(): Promise<void> {
+  console.log(`batch submission to the local backend, Node ${process.version}, ${os.cpus().length} CPUs`);
+  for (const line of formatRows(await measureSubmission())) console.log(line);
+}
