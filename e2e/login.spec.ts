@@ -100,9 +100,8 @@ test.describe('the login page in German', () => {
 
   test('answers a lost connection with "Netzwerkfehler"', async ({ page, request }) => {
     await openLogin(page);
-    // Chromium sends a request again once when a kept-alive connection drops, so drop a few.
     await request.post(`${backend}/__dev/faults`, {
-      data: { drop: true, path: '/quendra-unsecure/v1/registrierung', count: 3 },
+      data: { drop: true, path: '/quendra-unsecure/v1/registrierung' },
     });
     await fillLogin(page, 'K12345', '10115');
     await page.getByTestId(login.submit).click();
