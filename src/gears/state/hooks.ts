@@ -69,3 +69,18 @@ export function useWhileShown(): WhileShown {
     );
   }, []);
 }
+
+/** A flag that falls back to false a while after it was last raised (a message bar shown for a time). */
+export function useTimedFlag(durationMs: number): { readonly shown: boolean; show(): void } {
+  const [shown, setShown] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return {
+    shown,
+    show() {
+      clearTimeout(timer.current);
+      setShown(true);
+      timer.current = setTimeout(() => setShown(false), durationMs);
+    },
+  };
+}

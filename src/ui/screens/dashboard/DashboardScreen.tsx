@@ -1,8 +1,8 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 
 import { LocationService } from '@/gears/location';
 import { useRouter } from '@/gears/routing';
-import { useRepository, useWhileShown } from '@/gears/state';
+import { useRepository, useTimedFlag, useWhileShown } from '@/gears/state';
 import { useLocationContext } from '@/ui/screens/freimelden';
 
 import { type DashboardEntry, DashboardView } from './DashboardView';
@@ -57,19 +57,4 @@ export function DashboardScreen({ openLicenses }: DashboardScreenProps) {
   };
 
   return <DashboardView successBarShown={successBar.shown} onEntry={onEntry} />;
-}
-
-/** A flag that falls back to false a while after it was last raised. */
-function useTimedFlag(durationMs: number) {
-  const [shown, setShown] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  return {
-    shown,
-    show() {
-      clearTimeout(timer.current);
-      setShown(true);
-      timer.current = setTimeout(() => setShown(false), durationMs);
-    },
-  };
 }

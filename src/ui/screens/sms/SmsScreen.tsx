@@ -1,9 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 
 import { ApiRepository } from '@/gears/api';
 import { AuthCubit } from '@/gears/auth';
 import { type ScreenProps, useRouter } from '@/gears/routing';
-import { useCubitState, useRepository, useScreenCubit, useWhileShown } from '@/gears/state';
+import { useCubitState, useRepository, useScreenCubit, useTimedFlag, useWhileShown } from '@/gears/state';
 import { useS } from '@/l10n';
 import { useMailPort } from '@/ui/components';
 
@@ -52,19 +52,4 @@ export function SmsScreen({ id, name, phone, postCode }: ScreenProps['SmsScreen'
       onMailAddress={(address) => void mail.openMailLink(s.xdq_customer_support_address_link(address))}
     />
   );
-}
-
-/** A flag that falls back to false a while after it was last raised. */
-function useTimedFlag(durationMs: number) {
-  const [shown, setShown] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  return {
-    shown,
-    show() {
-      clearTimeout(timer.current);
-      setShown(true);
-      timer.current = setTimeout(() => setShown(false), durationMs);
-    },
-  };
 }
