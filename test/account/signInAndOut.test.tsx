@@ -8,7 +8,14 @@ import { AppRoutes } from '@/app/AppRoutes';
 import type { ScreenRegistry } from '@/app/navigation/AppNavigator';
 import { ApiRepository } from '@/gears/api';
 import { AuthCubit, AuthRepository } from '@/gears/auth';
-import { type ScreenName, useRouter, ZorvRoutes, type ZorvRouter } from '@/gears/routing';
+import {
+  loggedInRoutes,
+  loggedOutRoutes,
+  type ScreenName,
+  useRouter,
+  ZorvRoutes,
+  type ZorvRouter,
+} from '@/gears/routing';
 import { provide, RepositoryProvider } from '@/gears/state';
 import { LocalizationProvider } from '@/l10n/LocalizationProvider';
 import { S } from '@/l10n/S';
@@ -54,20 +61,8 @@ function appWith(authCubit: AuthCubit, repository: AuthRepository, backend: Back
     Plain.displayName = name;
     return Plain;
   };
-  const names: ScreenName[] = [
-    'LoginScreen',
-    'SmsScreen',
-    'EditAddressScreen',
-    'DashboardScreen',
-    'ScanScreen',
-    'GestellnummerInputScreen',
-    'FreimeldenPage',
-    'ProfileScreen',
-    'EditProfileScreen',
-    'WebviewScreen',
-    'HistoryScreen',
-    'HistoryDetailScreen',
-  ];
+  // Every screen a route table names.
+  const names = [...new Set([...loggedOutRoutes, ...loggedInRoutes].map((route) => route.screen))];
   const own: Partial<ScreenRegistry> = { SmsScreen, ProfileScreen, EditProfileScreen };
   const leadsTo: Partial<Record<ScreenName, { label: string; to: string }>> = {
     LoginScreen: {

@@ -36,20 +36,8 @@ function TestPage({ screenName: name, ...props }: { screenName: ScreenName } & R
   );
 }
 
-const names: ScreenName[] = [
-  'LoginScreen',
-  'SmsScreen',
-  'EditAddressScreen',
-  'DashboardScreen',
-  'ScanScreen',
-  'GestellnummerInputScreen',
-  'FreimeldenPage',
-  'ProfileScreen',
-  'EditProfileScreen',
-  'WebviewScreen',
-  'HistoryScreen',
-  'HistoryDetailScreen',
-];
+// Every screen a route table names.
+const names = [...new Set([...loggedOutRoutes, ...loggedInRoutes].map((route) => route.screen))];
 const screens = Object.fromEntries(
   names.map((name) => [name, (props: object) => <TestPage {...props} screenName={name} />]),
 ) as unknown as ScreenRegistry;
