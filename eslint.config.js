@@ -24,6 +24,8 @@ const nativePackages = [
   '@sentry/react-native',
   'react-native-maps',
   'react-native-webview',
+  'leaflet',
+  'barcode-detector',
   'better-sqlite3',
   'node:dgram',
 ];

@@ -31,7 +31,7 @@ module.exports = {
       // ESM-only modules as well: the code field, and jose, which screen tests against the backend
       // stand-in load with it.
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|react-native-svg|@gorhom/.*|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-confirmation-code-field|jose)',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|react-native-svg|@gorhom/.*|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-confirmation-code-field|@shopify/flash-list|react-native-reanimated-carousel|react-native-maps|react-native-webview|jose)',
       ],
     },
   ],
