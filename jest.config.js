@@ -4,9 +4,9 @@
 const moduleNameMapper = {
   '\\.svg$': '<rootDir>/test/svgMock.tsx',
   '^@/(.*)$': '<rootDir>/src/$1',
-  '^@(packages|test|dev|assets|modules|e2e)/(.*)$': '<rootDir>/$1/$2',
+  '^@(packages|test|dev|assets|modules|e2e|plugins)/(.*)$': '<rootDir>/$1/$2',
 };
-const roots = '<rootDir>/{src,packages,dev,test,bench}/**/';
+const roots = '<rootDir>/{src,packages,plugins,scripts,dev,test,bench}/**/';
 
 /** @type {import('jest').Config} */
 module.exports = {

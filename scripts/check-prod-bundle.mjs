@@ -1,5 +1,6 @@
 // Builds the Android bundle as a production build does and fails when it holds any of the local
-// stand-ins' defaults (their addresses, the development geocoding key) or a loopback address.
+// stand-ins' defaults (their addresses, the development geocoding key) or the map key, which belongs in
+// the manifest alone.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,30 +8,18 @@ import path from 'node:path';
 
 import { tsImport } from 'tsx/esm/api';
 
-const { STAND_IN_DEFAULTS } = await tsImport('../src/env/standIns.ts', import.meta.url);
+import { PRODUCTION } from './productionBuild.mjs';
 
-// Every address of a production build, https: and under the website for the three pages.
-const PRODUCTION = {
-  EXPO_PUBLIC_ENV: 'prod',
-  EXPO_PUBLIC_API_URL_DEV: 'https://dev.backend.example.com',
-  EXPO_PUBLIC_API_URL_PROD: 'https://backend.example.com',
-  EXPO_PUBLIC_GEOCODING_URL: 'https://geocoder.example.com/maps/api/geocode/json',
-  EXPO_PUBLIC_GEOCODING_API_KEY: 'production-geocoding-key-of-the-check',
-  EXPO_PUBLIC_NTP_HOST: 'time.example.com',
-  EXPO_PUBLIC_NTP_PORT: '123',
-  EXPO_PUBLIC_TIME_URL: 'https://time.example.com/time',
-  EXPO_PUBLIC_SENTRY_DSN: '',
-  EXPO_PUBLIC_WEBSITE_URL: 'https://www.example.com/',
-  EXPO_PUBLIC_REGISTER_URL: 'https://www.example.com/registrierung',
-  EXPO_PUBLIC_IMPRINT_URL: 'https://www.example.com/impressum',
-  EXPO_PUBLIC_PRIVACY_URL: 'https://www.example.com/datenschutz',
-  EXPO_PUBLIC_SUPPORT_EMAIL: 'support@example.com',
-};
+const { STAND_IN_DEFAULTS } = await tsImport('../src/env/standIns.ts', import.meta.url);
 
 // The stand-ins' values: their addresses (loopback hosts on the stand-ins' ports), the development key
 // and e-mail address. A port number alone or an empty text says nothing. React Native itself keeps its
 // own dev-server address (localhost:8081) in every bundle, so a bare "localhost" would prove nothing.
-const forbidden = [...new Set(Object.values(STAND_IN_DEFAULTS))].filter((value) => value.length >= 8);
+// The map key is read by app.config.ts for the manifest and must not be bundled either.
+const forbidden = [
+  ...[...new Set(Object.values(STAND_IN_DEFAULTS))].filter((value) => value.length >= 8),
+  PRODUCTION.GOOGLE_MAPS_API_KEY,
+];
 
 function filesUnder(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -60,9 +49,10 @@ function check(work) {
   }
   if (!holdsProductionBackend)
     return 'The bundle does not hold the production backend address: was it built for production?';
-  if (found.length > 0) return `The production bundle holds development values:\n  ${found.join('\n  ')}`;
+  if (found.length > 0)
+    return `The production bundle holds development values or the map key:\n  ${found.join('\n  ')}`;
   console.log(
-    `Production bundle clean: none of ${forbidden.length} development values in ${bundles.length} file(s).`,
+    `Production bundle clean: none of ${forbidden.length} development values and keys in ${bundles.length} file(s).`,
   );
   return undefined;
 }
