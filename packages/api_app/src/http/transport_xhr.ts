@@ -127,6 +127,9 @@ export function createXhrRequestTransport(options: TransportOptions): RequestTra
       xhr.addEventListener('error', () =>
         failWith(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, xhr)),
       );
+      // The state turns to done before this event, so a native time-out (on Android, OkHttp's 10 s read
+      // limit: modules/kastrel-http) counts as the receive limit. Its 30 s connect limit starts after the
+      // connect timer here, which decides.
       xhr.addEventListener('timeout', () => limitReached(phase));
       xhr.addEventListener('abort', () => failWith(new CanceledError(undefined, config, xhr)));
 
