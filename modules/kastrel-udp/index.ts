@@ -14,6 +14,8 @@ export async function exchangeDatagram(
   datagram: Uint8Array,
   timeoutMs: number,
 ): Promise<Uint8Array> {
+  // The native side would read NaN as 0, which a socket takes for "no limit".
+  if (!Number.isFinite(timeoutMs)) throw new RangeError('timeoutMs must be a finite number');
   // Looked up on first use, so merely importing this file never fails where the module is missing.
   nativeModule ??= requireNativeModule<KastrelUdpModule>('KastrelUdp');
   const reply = await nativeModule.exchange(

@@ -19,7 +19,8 @@ class KastrelUdpModule : Module() {
       withContext(Dispatchers.IO) {
         val address = InetAddress.getByName(host)
         DatagramSocket().use { socket ->
-          socket.soTimeout = timeoutMs
+          // 0 would mean no limit at all (a NaN from JS arrives as 0).
+          socket.soTimeout = timeoutMs.coerceAtLeast(1)
           // Connected: answers from any other sender are dropped by the system.
           socket.connect(address, port)
           val bytes = ByteArray(request.size) { request[it].toByte() }
