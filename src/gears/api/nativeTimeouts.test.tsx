@@ -1,5 +1,4 @@
 import { DeviceEventEmitter } from 'react-native';
-import ReactNativeXhr from 'react-native/Libraries/Network/XMLHttpRequest';
 
 import { ApiProvider, CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from './ApiProvider';
 import { ResponseToApiResponseExt } from './ResponseToApiResponseExt';
@@ -10,6 +9,9 @@ import { ResponseToApiResponseExt } from './ResponseToApiResponseExt';
 // With the client factory of modules/kastrel-http that happens after 10 s of silence (read limit) or 30 s
 // without a connection (connect limit, whose timer starts after the JS one).
 const { Networking } = jest.requireMock('react-native/Libraries/BatchedBridge/NativeModules').default;
+const ReactNativeXhr = jest.requireActual<{ default: typeof XMLHttpRequest }>(
+  'react-native/Libraries/Network/XMLHttpRequest',
+).default;
 
 const C = CONNECT_TIMEOUT_MS;
 const R = RECEIVE_TIMEOUT_MS;
@@ -23,7 +25,7 @@ let requestId = 0;
 const originalXhr = global.XMLHttpRequest;
 beforeEach(() => {
   jest.useFakeTimers();
-  global.XMLHttpRequest = ReactNativeXhr as unknown as typeof XMLHttpRequest;
+  global.XMLHttpRequest = ReactNativeXhr;
   Networking.sendRequest.mockImplementation((_query: unknown, callback: (id: number) => void) =>
     callback(++requestId),
   );
