@@ -30,7 +30,8 @@ function copyProject(work) {
     encoding: 'utf8',
   })
     .split('\0')
-    .filter((file) => file !== '' && existsSync(path.join(root, file)));
+    // A node_modules that is a link is no folder to git's ignore rules.
+    .filter((file) => file !== '' && file !== 'node_modules' && existsSync(path.join(root, file)));
   for (const file of files) {
     mkdirSync(path.dirname(path.join(work, file)), { recursive: true });
     cpSync(path.join(root, file), path.join(work, file));
