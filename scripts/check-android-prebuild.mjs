@@ -5,11 +5,12 @@
 //
 //   node scripts/check-android-prebuild.mjs                     prebuild and check
 //   node scripts/check-android-prebuild.mjs --merged <manifest>  check a merged manifest of a real build
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFile, execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
 
 import { tsImport } from 'tsx/esm/api';
 
@@ -39,13 +40,12 @@ function copyProject(work) {
   symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
 }
 
-const autolinkingJson = (work, command) =>
+const run = promisify(execFile);
+const output = async (command, args, options) =>
+  (await run(command, args, { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, ...options })).stdout;
+const autolinkingJson = async (work, command) =>
   JSON.parse(
-    execFileSync(process.execPath, [autolinking, command, '--platform', 'android', '--json'], {
-      cwd: work,
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
-    }),
+    await output(process.execPath, [autolinking, command, '--platform', 'android', '--json'], { cwd: work }),
   );
 
 /** The manifests of every linked library whose sources are in node_modules or modules/. */
@@ -70,8 +70,16 @@ async function checkGenerated(work) {
   const prebuildMs = Date.now() - started;
 
   const android = path.join(work, 'android');
-  const resolved = autolinkingJson(work, 'resolve');
-  const rnConfig = autolinkingJson(work, 'react-native-config');
+  // What Gradle's autolinking will read, and the public config, which is copied into the app where any JS
+  // could read it (the map key must stay out).
+  const [resolved, rnConfig, publicConfig] = await Promise.all([
+    autolinkingJson(work, 'resolve'),
+    autolinkingJson(work, 'react-native-config'),
+    output('npx', ['expo', 'config', '--type', 'public', '--json'], {
+      cwd: work,
+      env: { ...process.env, ...PRODUCTION },
+    }),
+  ]);
   const manifest = await readManifest(path.join(android, 'app/src/main/AndroidManifest.xml'));
   const mainApplication = readFileSync(
     path.join(android, 'app/src/main/java', ...PRODUCTION.ANDROID_PACKAGE.split('.'), 'MainApplication.kt'),
@@ -87,10 +95,11 @@ async function checkGenerated(work) {
       )
     : '';
 
+  const libraries = await libraryManifests(resolved, rnConfig);
   const problems = [
     ...checks.checkReleaseManifest(manifest, {
       googleMapsApiKey: PRODUCTION.GOOGLE_MAPS_API_KEY,
-      libraries: await libraryManifests(resolved, rnConfig),
+      libraries,
     }),
     ...checks.checkLinking(resolved, {
       modules: ['expo.modules.kastreludp.KastrelUdpModule'],
@@ -102,16 +111,12 @@ async function checkGenerated(work) {
       versionName: PRODUCTION.APP_VERSION,
     }),
   ];
-  // The public config is copied into the app, where any JS could read it: the map key stays out.
-  const publicConfig = execFileSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
-    cwd: work,
-    encoding: 'utf8',
-    env: { ...process.env, ...PRODUCTION },
-  });
-  if (publicConfig.includes(PRODUCTION.GOOGLE_MAPS_API_KEY))
+  if (!publicConfig.includes(`"${PRODUCTION.ANDROID_PACKAGE}"`))
+    problems.push('The public app config could not be read.');
+  else if (publicConfig.includes(PRODUCTION.GOOGLE_MAPS_API_KEY))
     problems.push('The public app config (embedded in the app) holds the map key.');
   console.log(
-    `Android prebuild took ${(prebuildMs / 1000).toFixed(1)} s, checks ${((Date.now() - started - prebuildMs) / 1000).toFixed(1)} s.`,
+    `Android prebuild took ${(prebuildMs / 1000).toFixed(1)} s, checks ${((Date.now() - started - prebuildMs) / 1000).toFixed(1)} s (${libraries.length} library manifests read).`,
   );
   return problems;
 }
