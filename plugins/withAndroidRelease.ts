@@ -35,7 +35,7 @@ const MARK = '// kastrel: release signing';
 export function addReleaseSigning(buildGradle: string): string {
   if (buildGradle.includes(MARK)) return buildGradle;
   const p = SIGNING_PROPERTIES;
-  const signingConfigs = /(\n(\s*)signingConfigs \{\n)/;
+  const signingConfigs = /(\n\s*signingConfigs \{\n)/;
   const releaseUsesDebug = /(buildTypes \{[\s\S]*?release \{[\s\S]*?)signingConfig signingConfigs\.debug/;
   if (!signingConfigs.test(buildGradle) || !releaseUsesDebug.test(buildGradle))
     throw new Error('withAndroidRelease: app/build.gradle no longer has the expected signing blocks.');
