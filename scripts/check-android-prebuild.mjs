@@ -126,6 +126,8 @@ async function main() {
   let problems;
   if (merged !== -1) {
     const file = process.argv[merged + 1];
+    if (!file)
+      throw new Error('Usage: node scripts/check-android-prebuild.mjs --merged <AndroidManifest.xml>');
     problems = checks.checkReleaseManifest(await readManifest(file), {
       googleMapsApiKey: process.env.GOOGLE_MAPS_API_KEY ?? '',
       merged: true,
@@ -142,7 +144,8 @@ async function main() {
   if (problems.length > 0) {
     console.error(`The Android release project is not as it should be:\n  ${problems.join('\n  ')}`);
     process.exitCode = 1;
-  } else
+  } else if (merged !== -1) console.log('Merged release manifest checked.');
+  else
     console.log('Android release project checked: manifest, linked modules, HTTP limits, signing, version.');
 }
 
