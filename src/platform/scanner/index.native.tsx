@@ -1,0 +1,54 @@
+import { Camera, CameraView, type BarcodeScanningResult, type PermissionResponse } from 'expo-camera';
+import React from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
+
+import { ALL_BARCODE_TYPES } from './formats';
+import type { CameraPermission, CameraPermissionPort, ScannerViewProps } from './types';
+import { useControllerState } from './useControllerState';
+import { useLatest } from './useLatest';
+
+export { createScannerController } from './controller';
+export type {
+  BarcodeDetection,
+  CameraPermission,
+  CameraPermissionPort,
+  CameraPermissionStatus,
+  ScannedCode,
+  ScannerController,
+  ScannerViewProps,
+} from './types';
+
+const settings = { barcodeTypes: ALL_BARCODE_TYPES };
+
+/** On Android the camera module reports the first code of each frame; its text is the display value. */
+export function ScannerView({ controller, onDetection, style, testID }: ScannerViewProps) {
+  const { isTorchOn, isReleased } = useControllerState(controller);
+  const report = useLatest((result: BarcodeScanningResult) => onDetection([{ displayValue: result.data }]));
+  // Unmounting the camera view is what stops the camera session.
+  if (isReleased) return <View style={[styles.black, style]} testID={testID} />;
+  return (
+    <CameraView
+      style={[styles.black, style]}
+      facing="back"
+      enableTorch={isTorchOn}
+      barcodeScannerSettings={settings}
+      onBarcodeScanned={report}
+      testID={testID}
+    />
+  );
+}
+
+function toPermission(response: PermissionResponse): CameraPermission {
+  const status =
+    response.status === 'granted' ? 'granted' : response.status === 'denied' ? 'denied' : 'undetermined';
+  return { status, canAskAgain: response.canAskAgain };
+}
+
+export const cameraPermission: CameraPermissionPort = {
+  check: async () => toPermission(await Camera.getCameraPermissionsAsync()),
+  request: async () => toPermission(await Camera.requestCameraPermissionsAsync()),
+  canOpenSettings: true,
+  openSettings: () => Linking.openSettings(),
+};
+
+const styles = StyleSheet.create({ black: { backgroundColor: 'black' } });

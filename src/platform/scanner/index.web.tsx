@@ -1,0 +1,106 @@
+import type { BarcodeScanningResult, CameraViewProps } from 'expo-camera';
+import React, { type ComponentType, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import zxingReaderWasm from 'zxing-wasm/reader/zxing_reader.wasm';
+
+import { ALL_BARCODE_TYPES } from './formats';
+import type { CameraPermission, CameraPermissionPort, ScannerViewProps } from './types';
+import { useControllerState } from './useControllerState';
+import { useLatest } from './useLatest';
+
+export { createScannerController } from './controller';
+export type {
+  BarcodeDetection,
+  CameraPermission,
+  CameraPermissionPort,
+  CameraPermissionStatus,
+  ScannedCode,
+  ScannerController,
+  ScannerViewProps,
+} from './types';
+
+let camera: Promise<ComponentType<CameraViewProps>> | undefined;
+
+/**
+ * The camera module and the barcode polyfill, loaded when a scanner is first shown. The polyfill would
+ * fetch its engine from a public CDN; it is told to take the copy the web build ships (a Metro asset)
+ * before the camera module creates its first detector.
+ */
+function loadCamera(): Promise<ComponentType<CameraViewProps>> {
+  camera ??= Promise.all([import('barcode-detector'), import('expo-camera')]).then(([polyfill, module]) => {
+    polyfill.prepareZXingModule({
+      overrides: {
+        locateFile: (file: string, prefix: string) =>
+          file.endsWith('.wasm') ? zxingReaderWasm : prefix + file,
+      },
+      fireImmediately: false,
+    });
+    return module.CameraView as unknown as ComponentType<CameraViewProps>;
+  });
+  return camera;
+}
+
+const settings = { barcodeTypes: ALL_BARCODE_TYPES };
+
+/** In a browser the camera module reports each code of a frame by itself, as a detection of one. */
+export function ScannerView({ controller, onDetection, style, testID }: ScannerViewProps) {
+  const { isTorchOn, isReleased } = useControllerState(controller);
+  const [CameraView, setCameraView] = useState<ComponentType<CameraViewProps> | null>(null);
+  const report = useLatest((result: BarcodeScanningResult) => onDetection([{ displayValue: result.data }]));
+  useEffect(() => {
+    let shown = true;
+    void loadCamera().then((loaded) => {
+      if (shown) setCameraView(() => loaded);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  if (CameraView === null || isReleased) return <View style={[styles.black, style]} testID={testID} />;
+  return (
+    <CameraView
+      style={[styles.black, style]}
+      facing="back"
+      enableTorch={isTorchOn}
+      barcodeScannerSettings={settings}
+      onBarcodeScanned={report}
+      testID={testID}
+    />
+  );
+}
+
+/** The page's media permission; a refusal is remembered by the browser, which will not ask again. */
+async function queryCamera(): Promise<CameraPermission> {
+  try {
+    const { state } = await navigator.permissions.query({ name: 'camera' as PermissionName });
+    if (state === 'granted') return { status: 'granted', canAskAgain: true };
+    if (state === 'denied') return { status: 'denied', canAskAgain: false };
+    return { status: 'undetermined', canAskAgain: true };
+  } catch {
+    // Without the permissions API the only way to find out is to ask.
+    return { status: 'undetermined', canAskAgain: true };
+  }
+}
+
+export const cameraPermission: CameraPermissionPort = {
+  check: queryCamera,
+  async request() {
+    if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia)
+      return { status: 'denied', canAskAgain: false };
+    try {
+      const stream = await navigator.mediaDevices.getUserMedia({ video: true });
+      // Only the answer was wanted: the camera view opens its own stream.
+      for (const track of stream.getTracks()) track.stop();
+      return { status: 'granted', canAskAgain: true };
+    } catch {
+      const now = await queryCamera();
+      // A dismissed prompt may be shown again; a refusal is remembered.
+      return now.status === 'granted' ? now : { status: 'denied', canAskAgain: now.status !== 'denied' };
+    }
+  },
+  // A site cannot open the browser's settings.
+  canOpenSettings: false,
+  openSettings: async () => {},
+};
+
+const styles = StyleSheet.create({ black: { backgroundColor: 'black' } });
