@@ -6,6 +6,7 @@ import { EditAddressScreen } from '@/ui/screens/edit_address';
 import { LoginScreen } from '@/ui/screens/login';
 import { PlainScreen } from '@/ui/screens/plain';
 import { EditProfileScreen, ProfileScreen } from '@/ui/screens/profile';
+import { GestellnummerInputScreen, ScanScreen } from '@/ui/screens/scan';
 import { SmsScreen } from '@/ui/screens/sms';
 
 import type { ScreenRegistry } from './navigation/AppNavigator';
@@ -22,8 +23,8 @@ export const screens: ScreenRegistry = {
   SmsScreen,
   EditAddressScreen,
   DashboardScreen,
-  ScanScreen: plain('ScanScreen'),
-  GestellnummerInputScreen: plain('GestellnummerInputScreen'),
+  ScanScreen,
+  GestellnummerInputScreen,
   FreimeldenPage: plain('FreimeldenPage'),
   ProfileScreen,
   EditProfileScreen,

@@ -1,0 +1,102 @@
+import React from 'react';
+import { Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { useS } from '@/l10n';
+import { ZorvButton, ZorvTextField, type ZorvTextFieldProps } from '@/ui/components';
+import { PageTopBar } from '@/ui/screens/profile/PageTopBar';
+import { InlineSpans } from '@/ui/screens/sms/InlineSpans';
+import { AppColors } from '@/ui/theme';
+
+import { manualIds } from './testIds';
+
+/** The field's focus handle, which the screen owns. */
+export type FocusNode = NonNullable<ZorvTextFieldProps['focusNode']>;
+
+export interface GestellnummerInputViewProps {
+  text: string;
+  /** Whether the text may be submitted. */
+  isValid: boolean;
+  /** The error line shows only once the user has typed. */
+  hasEdited: boolean;
+  focusNode: FocusNode;
+  onChanged: (text: string) => void;
+  onSubmit: () => void;
+  onScan: () => void;
+  onClose: () => void;
+}
+
+/** The manual entry of a rack number: the hint with the scan link, the field, and the button at the bottom. */
+export function GestellnummerInputView({
+  text,
+  isValid,
+  hasEdited,
+  focusNode,
+  onChanged,
+  onSubmit,
+  onScan,
+  onClose,
+}: GestellnummerInputViewProps) {
+  const s = useS();
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'web' ? undefined : 'padding'}
+      role="main"
+      testID={manualIds.page}
+    >
+      <PageTopBar
+        title={s.gestellnummer_input_title}
+        leading="close"
+        onLeading={onClose}
+        testID={manualIds.topBar}
+      />
+      {/* A tap beside the field closes the keyboard. */}
+      <Pressable accessible={false} style={styles.body} onPress={Keyboard.dismiss}>
+        <InlineSpans
+          spans={[
+            { text: s.gestellnummer_input_hint },
+            { text: ' ' },
+            {
+              text: s.gestellnummer_input_scan,
+              color: AppColors.brandBlue,
+              onPress: onScan,
+              testID: manualIds.scan,
+            },
+          ]}
+          fontSize={14}
+          letterSpacing={0.25}
+          color={AppColors.primaryText}
+        />
+        <View style={styles.gap} />
+        <ZorvTextField
+          value={text}
+          label={s.gestellnummer_input_label}
+          errorText={s.gestellnummer_input_error}
+          hasError={hasEdited && !isValid}
+          isValid={isValid}
+          onChanged={onChanged}
+          onSubmit={onSubmit}
+          keyboardType="phone-pad"
+          textInputAction="done"
+          textAlignVertical="top"
+          focusNode={focusNode}
+          testID={manualIds.field}
+        />
+        <View style={styles.fill} />
+        <ZorvButton
+          text={s.gestellnummer_input_submit}
+          onPressed={isValid ? onSubmit : undefined}
+          expanded
+          testID={manualIds.submit}
+        />
+      </Pressable>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1, alignItems: 'stretch', paddingHorizontal: 16, paddingVertical: 24 },
+  gap: { height: 24 },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,212 @@
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useS } from '@/l10n';
+import { AppIcon, ZorvButton, ZorvText } from '@/ui/components';
+import { PageTopBar } from '@/ui/screens/profile/PageTopBar';
+import { InlineSpans } from '@/ui/screens/sms/InlineSpans';
+import { AppColors } from '@/ui/theme';
+
+import type { CameraAccessState, ScanState } from './ScanState';
+import { type ScanTexts, scanTextsFor } from './scanTexts';
+import { scanIds } from './testIds';
+
+export interface ScanViewProps {
+  state: ScanState;
+  access: CameraAccessState;
+  /** The camera preview, shown only while the camera may be used. */
+  preview: ReactNode;
+  onClose: () => void;
+  onTorch: () => void;
+  onManual: () => void;
+  /** The permission page's button: ask again, or open the settings. */
+  onPermissionAction: () => void;
+}
+
+const TORCH_SIZE = 40;
+
+/** The scanner page: the camera over the whole body, the hint with the manual link at its bottom edge. */
+export function ScanView({
+  state,
+  access,
+  preview,
+  onClose,
+  onTorch,
+  onManual,
+  onPermissionAction,
+}: ScanViewProps) {
+  const s = useS();
+  return (
+    <View style={styles.page} role="main" testID={scanIds.page}>
+      <PageTopBar title={s.scanner_title} leading="close" onLeading={onClose} testID={scanIds.topBar} />
+      <View style={styles.body}>
+        <Body
+          access={access}
+          state={state}
+          preview={preview}
+          onTorch={onTorch}
+          onManual={onManual}
+          onPermissionAction={onPermissionAction}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** A view may not reach `unreachable` in gears: the declared result type makes a forgotten kind fail the type check. */
+function Body({
+  access,
+  state,
+  preview,
+  onTorch,
+  onManual,
+  onPermissionAction,
+}: Omit<ScanViewProps, 'onClose'>): React.ReactElement {
+  switch (access.kind) {
+    case 'checking':
+      return <BottomBar torch={undefined} onTorch={onTorch} onManual={onManual} />;
+    case 'granted':
+      return (
+        <>
+          <View style={StyleSheet.absoluteFill}>{preview}</View>
+          <BottomBar torch={state.isTorchOn} onTorch={onTorch} onManual={onManual} />
+        </>
+      );
+    case 'missing':
+      return <PermissionMissing remedy={access.remedy} onAction={onPermissionAction} onManual={onManual} />;
+  }
+}
+
+function permissionTexts(
+  remedy: 'ask' | 'settings' | 'none',
+  texts: ScanTexts,
+): [string, string | undefined] {
+  switch (remedy) {
+    case 'ask':
+      return [texts.cameraAsk, texts.allowCamera];
+    case 'settings':
+      return [texts.cameraSettings, texts.openSettings];
+    case 'none':
+      return [texts.cameraBrowser, undefined];
+  }
+}
+
+/** The white panel over the preview's bottom edge; the torch button stands half over it once the camera runs. */
+function BottomBar({
+  torch,
+  onTorch,
+  onManual,
+}: {
+  torch: boolean | undefined;
+  onTorch: () => void;
+  onManual: () => void;
+}) {
+  const s = useS();
+  const texts = scanTextsFor(s.localeName);
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.panel, { paddingBottom: 24 + insets.bottom }]} testID={scanIds.bottomBar}>
+      <InlineSpans
+        spans={[
+          { text: `${s.scan_position_your_camera_or} ` },
+          { text: s.manual_input, color: AppColors.brandBlue, onPress: onManual, testID: scanIds.manual },
+        ]}
+        fontSize={14}
+        letterSpacing={0.25}
+        color={AppColors.primaryText}
+      />
+      {torch !== undefined ? (
+        <Pressable
+          onPress={onTorch}
+          accessibilityRole="button"
+          accessibilityLabel={torch ? texts.torchOff : texts.torchOn}
+          style={({ pressed }) => [styles.torch, pressed && styles.torchPressed]}
+          testID={scanIds.torch}
+        >
+          <AppIcon
+            name={torch ? 'assets/icons/flashlight_off.svg' : 'assets/icons/flashlight_on.svg'}
+            color={AppColors.brandBlue}
+            testID={`${scanIds.torch}.${torch ? 'flashlight_off' : 'flashlight_on'}`}
+          />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function PermissionMissing({
+  remedy,
+  onAction,
+  onManual,
+}: {
+  remedy: 'ask' | 'settings' | 'none';
+  onAction: () => void;
+  onManual: () => void;
+}) {
+  const s = useS();
+  const texts = scanTextsFor(s.localeName);
+  const insets = useSafeAreaInsets();
+  const [message, action] = permissionTexts(remedy, texts);
+  return (
+    <View style={[styles.permission, { paddingBottom: 24 + insets.bottom }]} testID={scanIds.permission}>
+      <View style={styles.permissionText}>
+        <View accessibilityRole="header">
+          <ZorvText text={texts.cameraTitle} fontSize={20} color={AppColors.primaryText} />
+        </View>
+        <ZorvText
+          text={message}
+          fontSize={14}
+          letterSpacing={0.25}
+          color={AppColors.secondaryText}
+          testID={`${scanIds.permission}.message`}
+        />
+      </View>
+      {action !== undefined ? (
+        <ZorvButton text={action} onPressed={onAction} testID={scanIds.permissionAction} />
+      ) : null}
+      <ZorvButton.secondary
+        text={s.gestellnummer_input_title}
+        onPressed={onManual}
+        testID={scanIds.permissionManual}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.black },
+  body: { flex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
+  panel: {
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 16,
+    paddingTop: 36,
+    // A light shadow above the panel.
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  torch: {
+    position: 'absolute',
+    top: -TORCH_SIZE / 2,
+    alignSelf: 'center',
+    width: TORCH_SIZE,
+    height: TORCH_SIZE,
+    borderRadius: TORCH_SIZE / 2,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 4,
+  },
+  torchPressed: { backgroundColor: '#EEEEEE' },
+  permission: { flex: 1, backgroundColor: AppColors.white, padding: 24, gap: 16 },
+  permissionText: { flex: 1, justifyContent: 'center', gap: 12 },
+});

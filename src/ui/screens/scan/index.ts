@@ -1,0 +1,2 @@
+export { GestellnummerInputScreen } from './GestellnummerInputScreen';
+export { ScanScreen } from './ScanScreen';
