@@ -1,5 +1,5 @@
 import type { BarcodeScanningResult, CameraViewProps } from 'expo-camera';
-import React, { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, createElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import zxingReaderWasm from 'zxing-wasm/reader/zxing_reader.wasm';
 
@@ -56,17 +56,15 @@ export function ScannerView({ controller, onDetection, style, testID }: ScannerV
       shown = false;
     };
   }, []);
-  if (CameraView === null || isReleased) return <View style={[styles.black, style]} testID={testID} />;
-  return (
-    <CameraView
-      style={[styles.black, style]}
-      facing="back"
-      enableTorch={isTorchOn}
-      barcodeScannerSettings={settings}
-      onBarcodeScanned={report}
-      testID={testID}
-    />
-  );
+  if (CameraView === null || isReleased) return createElement(View, { style: [styles.black, style], testID });
+  return createElement(CameraView, {
+    style: [styles.black, style],
+    facing: 'back',
+    enableTorch: isTorchOn,
+    barcodeScannerSettings: settings,
+    onBarcodeScanned: report,
+    testID,
+  });
 }
 
 /** The page's media permission; a refusal is remembered by the browser, which will not ask again. */

@@ -1,5 +1,5 @@
 import { Camera, CameraView, type BarcodeScanningResult, type PermissionResponse } from 'expo-camera';
-import React from 'react';
+import { createElement } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
 import { ALL_BARCODE_TYPES } from './formats';
@@ -25,17 +25,15 @@ export function ScannerView({ controller, onDetection, style, testID }: ScannerV
   const { isTorchOn, isReleased } = useControllerState(controller);
   const report = useLatest((result: BarcodeScanningResult) => onDetection([{ displayValue: result.data }]));
   // Unmounting the camera view is what stops the camera session.
-  if (isReleased) return <View style={[styles.black, style]} testID={testID} />;
-  return (
-    <CameraView
-      style={[styles.black, style]}
-      facing="back"
-      enableTorch={isTorchOn}
-      barcodeScannerSettings={settings}
-      onBarcodeScanned={report}
-      testID={testID}
-    />
-  );
+  if (isReleased) return createElement(View, { style: [styles.black, style], testID });
+  return createElement(CameraView, {
+    style: [styles.black, style],
+    facing: 'back',
+    enableTorch: isTorchOn,
+    barcodeScannerSettings: settings,
+    onBarcodeScanned: report,
+    testID,
+  });
 }
 
 function toPermission(response: PermissionResponse): CameraPermission {

@@ -1,0 +1,24 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import { ids as dashboard } from '@/ui/screens/dashboard/testIds';
+import { ids as login } from '@/ui/screens/login/testIds';
+import { smsIds as sms } from '@/ui/screens/sms/testIds';
+
+export const backend = 'http://127.0.0.1:4010';
+
+/** Signs in as the demo customer K12345 with the SMS code the backend stand-in sent, up to the dashboard. */
+export async function signIn(page: Page, request: APIRequestContext): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId(`${login.customer}.input`).fill('K12345');
+  await page.getByTestId(`${login.name}.input`).fill('Anna Berg');
+  await page.getByTestId(`${login.postCode}.input`).fill('10115');
+  await page.getByTestId(`${login.phone}.number.input`).fill('1711234567');
+  await page.getByTestId(login.submit).click();
+  await expect(page.getByTestId(sms.page)).toBeVisible();
+  const answer = await request.get(`${backend}/__dev/last-code?customer=K12345`);
+  expect(answer.ok()).toBe(true);
+  const { code } = (await answer.json()) as { code: string };
+  await page.getByTestId(sms.codeInput).pressSequentially(code);
+  await page.getByTestId(sms.verify).click();
+  await expect(page.getByTestId(dashboard.page)).toBeVisible();
+}
