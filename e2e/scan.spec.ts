@@ -8,6 +8,7 @@ import { manualIds as manual, scanIds as scan } from '@/ui/screens/scan/testIds'
 import { expectAccessible } from './axe';
 import { chromiumPath } from './chromium';
 import { type CodeFormat, writeBarcodeVideo, writePlainVideo } from './scan/fakeCamera';
+import { harnessIds as harness } from './scan/ids';
 import { backend, signIn } from './scan/session';
 
 // The scanner in the web export, with Chromium's fake camera playing a video of a barcode. Each video
@@ -184,3 +185,85 @@ for (const { locale, language, invalid } of [
     });
   });
 }
+
+const devServer = `http://localhost:${process.env.DEV_WEB_PORT ?? 8192}`;
+
+/** The flow harness from the development server, in a context that may use the camera. */
+async function openHarness(browser: Browser): Promise<Page> {
+  const { viewport } = test.info().project.use;
+  const context = await browser.newContext({ viewport, permissions: ['camera'] });
+  const page = await context.newPage();
+  await page.goto(`${devServer}/status`);
+  await page.evaluate((src) => {
+    const script = document.createElement('script');
+    script.src = src;
+    document.body.appendChild(script);
+  }, '/e2e/scan/entry.bundle?platform=web&dev=true');
+  await expect(page.getByTestId(harness.home)).toBeVisible({ timeout: 120_000 });
+  return page;
+}
+
+test.describe('the flow through the real navigator', () => {
+  test.describe.configure({ mode: 'serial' });
+  let plain: Browser;
+
+  test.beforeAll(async () => {
+    test.setTimeout(180_000);
+    plain = await cameraBrowser(writePlainVideo(path.join(videos, 'plain.y4m')));
+  });
+
+  test('report mode: a typed rack reaches the report page, and closing returns to it one step', async () => {
+    test.setTimeout(180_000);
+    const page = await openHarness(plain);
+    await page.getByTestId(harness.startReport).click();
+    await expect(page.getByTestId(harness.report)).toBeVisible();
+
+    await page.getByTestId(harness.add).click();
+    await page.getByTestId(scan.manual).click();
+    await expect(page.getByTestId(manual.page)).toBeVisible();
+    await page.getByTestId(`${manual.field}.input`).fill(RACK);
+    await page.getByTestId(manual.submit).click();
+    await expect(page.getByTestId(harness.racks)).toHaveText(RACK);
+    await expect(page.getByTestId(manual.page)).toHaveCount(0);
+
+    // "scan." opens the report mode's scanner in the manual page's place; its close returns to the report.
+    await page.getByTestId(harness.add).click();
+    await page.getByTestId(scan.manual).click();
+    await page.getByTestId(manual.scan).click();
+    await expect(page.getByTestId(scan.page)).toBeVisible();
+    await expect(page.getByTestId(manual.page)).toHaveCount(0);
+    await page.getByTestId(scan.manual).click();
+    await page.getByTestId(`${manual.field}.input`).fill('002100000009999');
+    await page.getByTestId(`${manual.field}.input`).press('Enter');
+    await expect(page.getByTestId(harness.racks)).toHaveText(`${RACK}\n002100000009999`);
+
+    await page.getByTestId(harness.add).click();
+    await page.getByTestId(scan.manual).click();
+    await page.getByTestId(manual.close).click();
+    await expect(page.getByTestId(harness.report)).toBeVisible();
+    await expect(page.getByTestId(manual.page)).toHaveCount(0);
+    await expect(page.getByTestId(harness.racks)).toHaveText(`${RACK}\n002100000009999`);
+  });
+
+  test('dashboard mode: the report page takes the manual page’s place, and its result reaches the start', async () => {
+    test.setTimeout(180_000);
+    const page = await openHarness(plain);
+    await page.getByTestId(harness.startScan).click();
+    await page.getByTestId(scan.manual).click();
+    await page.getByTestId(`${manual.field}.input`).fill(RACK);
+    await page.getByTestId(manual.submit).click();
+    await expect(page.getByTestId(harness.reportNumber)).toHaveText(RACK);
+    await expect(page.getByTestId(manual.page)).toHaveCount(0);
+    await page.getByTestId(harness.send).click();
+    await expect(page.getByTestId(harness.homeResult)).toHaveText('true');
+  });
+
+  test('report mode with the camera: a scanned rack is added to the report', async () => {
+    test.setTimeout(180_000);
+    const page = await openHarness(await barcodeBrowser('valid-report', RACK, 'QRCode'));
+    await page.getByTestId(harness.startReport).click();
+    await page.getByTestId(harness.add).click();
+    await expect(page.getByTestId(harness.racks)).toHaveText(RACK, { timeout: 20_000 });
+    await expect(page.getByTestId(scan.page)).toHaveCount(0);
+  });
+});

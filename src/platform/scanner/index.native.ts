@@ -26,14 +26,18 @@ export function ScannerView({ controller, onDetection, style, testID }: ScannerV
   const report = useLatest((result: BarcodeScanningResult) => onDetection([{ displayValue: result.data }]));
   // Unmounting the camera view is what stops the camera session.
   if (isReleased) return createElement(View, { style: [styles.black, style], testID });
-  return createElement(CameraView, {
-    style: [styles.black, style],
-    facing: 'back',
-    enableTorch: isTorchOn,
-    barcodeScannerSettings: settings,
-    onBarcodeScanned: report,
-    testID,
-  });
+  // The camera view does not hand its test id on to the page; a box around it carries it.
+  return createElement(
+    View,
+    { style: [styles.black, style], testID },
+    createElement(CameraView, {
+      style: StyleSheet.absoluteFill,
+      facing: 'back',
+      enableTorch: isTorchOn,
+      barcodeScannerSettings: settings,
+      onBarcodeScanned: report,
+    }),
+  );
 }
 
 function toPermission(response: PermissionResponse): CameraPermission {

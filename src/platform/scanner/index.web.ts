@@ -57,14 +57,18 @@ export function ScannerView({ controller, onDetection, style, testID }: ScannerV
     };
   }, []);
   if (CameraView === null || isReleased) return createElement(View, { style: [styles.black, style], testID });
-  return createElement(CameraView, {
-    style: [styles.black, style],
-    facing: 'back',
-    enableTorch: isTorchOn,
-    barcodeScannerSettings: settings,
-    onBarcodeScanned: report,
-    testID,
-  });
+  // The camera view does not hand its test id on to the page; a box around it carries it.
+  return createElement(
+    View,
+    { style: [styles.black, style], testID },
+    createElement(CameraView, {
+      style: StyleSheet.absoluteFill,
+      facing: 'back',
+      enableTorch: isTorchOn,
+      barcodeScannerSettings: settings,
+      onBarcodeScanned: report,
+    }),
+  );
 }
 
 /** The page's media permission; a refusal is remembered by the browser, which will not ask again. */

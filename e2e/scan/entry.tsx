@@ -1,0 +1,93 @@
+// The scanner and manual entry pages inside the real navigator and route table, with two stand-in
+// pages: a home page that starts the flow as the dashboard does, and a report page that adds racks as
+// the report page does. For e2e/scan.spec.ts, so the flow's results can be read off the page.
+import '@expo/metro-runtime';
+
+import React, { useState } from 'react';
+import { AppRegistry, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppNavigator, type ScreenRegistry } from '@/app/navigation/AppNavigator';
+import { screens } from '@/app/screens';
+import { loggedInRoutes, type ScreenProps, useRouter, ZorvRoutes } from '@/gears/routing';
+import { LocalizationProvider } from '@/l10n/LocalizationProvider';
+import { S } from '@/l10n/S';
+import { FakeMailPort } from '@/platform/mail/fake';
+import { KitProviders, ZorvText } from '@/ui/components';
+import { loadFonts } from '@/ui/theme';
+
+import { harnessIds as ids } from './ids';
+
+function Button({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.button} testID={testID}>
+      <ZorvText text={text} />
+    </Pressable>
+  );
+}
+
+function Home() {
+  const router = useRouter();
+  const [result, setResult] = useState('none');
+  return (
+    <View style={styles.page} testID={ids.home}>
+      <Button
+        text="scan"
+        testID={ids.startScan}
+        onPress={() => void router.push('/scan').then((value) => setResult(String(value)))}
+      />
+      <Button
+        text="report"
+        testID={ids.startReport}
+        onPress={() => void router.push(ZorvRoutes.freimelden(''))}
+      />
+      <ZorvText text={result} testID={ids.homeResult} />
+    </View>
+  );
+}
+
+function Report({ gestellnummer }: ScreenProps['FreimeldenPage']) {
+  const router = useRouter();
+  const [racks, setRacks] = useState<string[]>([]);
+  return (
+    <View style={styles.page} testID={ids.report}>
+      <ZorvText text={gestellnummer} testID={ids.reportNumber} />
+      <Button
+        text="add"
+        testID={ids.add}
+        onPress={() =>
+          void router.push<string>('/freimelden//scan').then((rack) => {
+            if (rack !== undefined) setRacks((list) => [...list, rack]);
+          })
+        }
+      />
+      <Button text="send" testID={ids.send} onPress={() => router.pop(true)} />
+      <ZorvText text={racks.join('\n')} testID={ids.racks} />
+    </View>
+  );
+}
+
+const harnessScreens: ScreenRegistry = { ...screens, DashboardScreen: Home, FreimeldenPage: Report };
+const locale = new URLSearchParams(window.location.search).get('locale') ?? 'de';
+
+function Root() {
+  return (
+    <LocalizationProvider messages={S.forLocale(locale)}>
+      <KitProviders mail={new FakeMailPort()}>
+        <AppNavigator table={loggedInRoutes} screens={harnessScreens} />
+      </KitProviders>
+    </LocalizationProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 24, gap: 16, backgroundColor: '#fff' },
+  button: { padding: 12, borderWidth: 1, borderColor: '#005B9E', borderRadius: 4 },
+});
+
+void loadFonts();
+const root = document.createElement('div');
+root.id = 'root';
+root.style.cssText = 'position:fixed;inset:0;display:flex';
+document.body.appendChild(root);
+AppRegistry.registerComponent('scanHarness', () => Root);
+AppRegistry.runApplication('scanHarness', { rootTag: root });
