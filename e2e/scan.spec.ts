@@ -124,6 +124,33 @@ test.describe('scanning a rack with the camera', () => {
   });
 });
 
+test('without the camera permission the scanner explains, offers the prompt again and the manual entry', async ({
+  browser,
+}) => {
+  // This context may take a position but not the camera: the browser refuses the prompt.
+  const { baseURL, viewport } = test.info().project.use;
+  const context = await browser.newContext({
+    baseURL,
+    viewport,
+    locale: 'de-DE',
+    permissions: ['geolocation'],
+    geolocation: BERLIN,
+  });
+  const page = await context.newPage();
+  await signIn(page, context.request);
+  await page.getByTestId(dashboard.scan).click();
+  await expect(page.getByTestId(scan.permission)).toBeVisible();
+  await expect(page.getByTestId(scan.preview)).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/scan-permission-de.png' });
+  await expectAccessible(page);
+
+  await context.grantPermissions(['camera']);
+  await page.getByTestId(scan.permissionAction).click();
+  await expect(page.getByTestId(scan.preview)).toBeVisible();
+  await context.clearPermissions();
+  await context.close();
+});
+
 for (const { locale, language, invalid } of [
   { locale: 'de-DE', language: 'de', invalid: 'Keine gültige Gestellnummer' },
   { locale: 'en-GB', language: 'en', invalid: 'Not a valid rack number' },

@@ -54,8 +54,8 @@ export function GestellnummerInputView({
       <Pressable accessible={false} style={styles.body} onPress={Keyboard.dismiss}>
         <InlineSpans
           spans={[
-            { text: s.gestellnummer_input_hint },
-            { text: ' ' },
+            // The hint ends in a blank of its own in every language: one blank before the link, not two.
+            { text: `${s.gestellnummer_input_hint.trimEnd()} ` },
             {
               text: s.gestellnummer_input_scan,
               color: AppColors.brandBlue,
