@@ -37,6 +37,10 @@ function loadCamera(): Promise<ComponentType<CameraViewProps>> {
     });
     return module.CameraView as unknown as ComponentType<CameraViewProps>;
   });
+  // A chunk that failed to load (the connection dropped) is asked for again by the next scanner.
+  camera.catch(() => {
+    camera = undefined;
+  });
   return camera;
 }
 
@@ -49,9 +53,13 @@ export function ScannerView({ controller, onDetection, style, testID }: ScannerV
   const report = useLatest((result: BarcodeScanningResult) => onDetection([{ displayValue: result.data }]));
   useEffect(() => {
     let shown = true;
-    void loadCamera().then((loaded) => {
-      if (shown) setCameraView(() => loaded);
-    });
+    loadCamera().then(
+      (loaded) => {
+        if (shown) setCameraView(() => loaded);
+      },
+      // Without the camera module the preview stays black; the manual entry still works.
+      () => {},
+    );
     return () => {
       shown = false;
     };
