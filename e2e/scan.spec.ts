@@ -124,10 +124,10 @@ test.describe('scanning a rack with the camera', () => {
   });
 });
 
-test('without the camera permission the scanner explains, offers the prompt again and the manual entry', async ({
+test('without the camera permission the scanner explains and leads to the manual entry', async ({
   browser,
 }) => {
-  // This context may take a position but not the camera: the browser refuses the prompt.
+  // This context may take a position but not the camera: the browser refuses, and will not ask again.
   const { baseURL, viewport } = test.info().project.use;
   const context = await browser.newContext({
     baseURL,
@@ -139,15 +139,25 @@ test('without the camera permission the scanner explains, offers the prompt agai
   const page = await context.newPage();
   await signIn(page, context.request);
   await page.getByTestId(dashboard.scan).click();
-  await expect(page.getByTestId(scan.permission)).toBeVisible();
+  await expect(page.getByTestId(`${scan.permission}.message`)).toContainText(
+    'Erlauben Sie ihn in den Einstellungen des Browsers',
+  );
+  // A site cannot open the browser's settings: no button that would do nothing.
+  await expect(page.getByTestId(scan.permissionAction)).toHaveCount(0);
   await expect(page.getByTestId(scan.preview)).toHaveCount(0);
   await page.screenshot({ path: 'test-results/scan-permission-de.png' });
   await expectAccessible(page);
 
+  await page.getByTestId(scan.permissionManual).click();
+  await expect(page.getByTestId(manual.page)).toBeVisible();
+  await expect(page.getByTestId(scan.page)).toHaveCount(0);
+
+  // Allowed in the meantime: the next scanner looks again and shows the camera.
   await context.grantPermissions(['camera']);
-  await page.getByTestId(scan.permissionAction).click();
+  await page.getByTestId(manual.close).click();
+  await page.getByTestId(dashboard.scan).click();
   await expect(page.getByTestId(scan.preview)).toBeVisible();
-  await context.clearPermissions();
+  await expect(page.getByTestId(scan.permission)).toHaveCount(0);
   await context.close();
 });
 
