@@ -47,7 +47,7 @@ const testFiles = [
 
 // Files with a role of their own inside a layer.
 const files = [
-  { pattern: 'src/platform/*/{fake,memory,node}.ts', category: 'testDouble' },
+  { pattern: 'src/platform/*/{fake,memory,node}.{ts,tsx}', category: 'testDouble' },
   { pattern: 'src/ui/screens/*/*View.tsx', category: 'view' },
 ];
 const toTestDouble = { to: { file: { categories: 'testDouble' } } };
@@ -111,6 +111,8 @@ module.exports = defineConfig([
       'modules/**/android/**',
       'test-results/**',
       'test/lint/fixtures/**',
+      // Generated from the installed packages (scripts/licenses.mjs).
+      'src/platform/licenses/generated/*.js',
     ],
   },
   {

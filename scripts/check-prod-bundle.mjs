@@ -32,6 +32,9 @@ function check(work) {
   const out = path.join(work, 'export');
   // A cache of its own: transforms cached by a development build hold the development values, and the
   // shared cache of other builds stays untouched.
+  // The licence page's list is generated, not committed; the bundle needs it.
+  if (spawnSync('node', ['scripts/licenses.mjs'], { stdio: 'inherit' }).status !== 0)
+    return 'The licence list could not be generated.';
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
     stdio: 'inherit',
     env: { ...process.env, ...PRODUCTION, TMPDIR: work },

@@ -12,7 +12,8 @@ export const deviceInfo: DeviceInfoPort = {
   osRelease: async () => Device.osVersion ?? 'web',
   appVersion: async () => Constants.expoConfig?.version ?? '0.0.0',
   appName: async () => Constants.expoConfig?.name ?? 'Kastrel Scanner',
-  buildNumber: async () => String(Constants.expoConfig?.android?.versionCode ?? 0),
+  // Without a versionCode in the config, prebuild numbers the Android build 1: the web says the same.
+  buildNumber: async () => String(Constants.expoConfig?.android?.versionCode ?? 1),
   localeName: () => {
     const [locale] = getLocales();
     return localeNameFromTag(locale.languageTag, locale.languageCode, locale.regionCode);

@@ -1,0 +1,121 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { isAllowedWebviewUrl } from './navigationRule';
+import type { PlatformWebViewProps } from './types';
+
+export { isAllowedWebviewUrl } from './navigationRule';
+export type { PlatformWebViewProps } from './types';
+
+/*
+ * A cross-origin frame's navigations cannot be seen or stopped by script, so the browser enforces the rule:
+ * - a Content-Security-Policy `frame-src` limited to the base address, added to the app's page before the
+ *   first frame: the browser refuses to load any other document into a frame, links and redirects alike,
+ *   before a request leaves (after a redirect it compares scheme, host and port only, not the path);
+ * - `sandbox` without popups or top-level navigation: no new window or tab, no leaving the app's page;
+ * - the frame is `credentialless`, so the cross-origin isolated app can show the site without the site's
+ *   cooperation (and the site gets no cookies of other visits).
+ * The frame reports only that a page finished (`load`): a navigation inside it is seen when it has loaded.
+ */
+
+let policyFor: string | undefined;
+
+/** The frame-src source of a base address: its origin and path, with the characters CSP reserves escaped. */
+export function frameSource(base: string): string {
+  const { origin, pathname } = new URL(base);
+  return origin + pathname.replace(/[;,\s]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+function installFramePolicy(base: string): void {
+  if (policyFor !== undefined) return;
+  policyFor = base;
+  const meta = document.createElement('meta');
+  meta.httpEquiv = 'Content-Security-Policy';
+  meta.content = `frame-src ${frameSource(base)}`;
+  document.head.appendChild(meta);
+}
+
+/** The sandbox: scripts and forms run; popups, new windows and top-level navigation stay off. The site
+ * keeps its own origin (storage, cookies) unless it would be the app's own, where that would lift the
+ * sandbox altogether. */
+function sandboxFor(base: string): string {
+  const sameOrigin = new URL(base).origin === window.location.origin;
+  return sameOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin';
+}
+
+/** Whether the page answers at all: a frame fires `load` for the browser's own error page too, so a
+ * request without credentials that does not follow redirects tells a dead address from a live one. */
+async function answers(url: string): Promise<boolean> {
+  try {
+    await fetch(url, { mode: 'no-cors', credentials: 'omit', cache: 'no-store', redirect: 'manual' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function PlatformWebView({
+  url,
+  baseUrl,
+  attempt,
+  onLoadStart,
+  onLoadEnd,
+  onLoadError,
+  title,
+  style,
+  testID,
+}: PlatformWebViewProps) {
+  const [src, setSrc] = React.useState<string | undefined>(undefined);
+  const frame = React.useRef<HTMLIFrameElement>(null);
+
+  React.useEffect(() => {
+    let current = true;
+    setSrc(undefined);
+    if (!isAllowedWebviewUrl(url, baseUrl)) {
+      onLoadError();
+      return;
+    }
+    installFramePolicy(baseUrl);
+    onLoadStart();
+    void answers(url).then((ok) => {
+      if (!current) return;
+      if (ok) setSrc(url);
+      else onLoadError();
+    });
+    return () => {
+      current = false;
+    };
+    // A new attempt starts over; the callbacks may change identity between renders.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [url, baseUrl, attempt]);
+
+  // Each finished document in the frame, including one the user reached by a link inside it.
+  React.useEffect(() => {
+    const element = frame.current;
+    if (!element || src === undefined) return;
+    const loaded = () => onLoadEnd();
+    element.addEventListener('load', loaded);
+    return () => element.removeEventListener('load', loaded);
+  }, [src, onLoadEnd]);
+
+  return (
+    <View style={[styles.container, style]} testID={testID}>
+      {src === undefined
+        ? null
+        : React.createElement('iframe', {
+            key: attempt,
+            ref: frame,
+            src,
+            title,
+            sandbox: sandboxFor(baseUrl),
+            credentialless: '',
+            referrerPolicy: 'no-referrer',
+            allow: '',
+            'data-testid': testID === undefined ? undefined : `${testID}.frame`,
+            style: { border: 0, width: '100%', height: '100%', display: 'block' },
+          })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ container: { flex: 1 } });
