@@ -8,6 +8,7 @@ import { PlainScreen } from '@/ui/screens/plain';
 import { EditProfileScreen, ProfileScreen } from '@/ui/screens/profile';
 import { GestellnummerInputScreen, ScanScreen } from '@/ui/screens/scan';
 import { SmsScreen } from '@/ui/screens/sms';
+import { WebviewScreen } from '@/ui/screens/webview';
 
 import type { ScreenRegistry } from './navigation/AppNavigator';
 
@@ -28,7 +29,7 @@ export const screens: ScreenRegistry = {
   FreimeldenPage: plain('FreimeldenPage'),
   ProfileScreen,
   EditProfileScreen,
-  WebviewScreen: plain('WebviewScreen'),
+  WebviewScreen,
   HistoryScreen: plain('HistoryScreen'),
   HistoryDetailScreen: plain('HistoryDetailScreen'),
 };

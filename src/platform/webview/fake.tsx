@@ -29,7 +29,9 @@ export function fakeWebView(): FakeWebViewHandle {
 /** Loads nothing: the test reports the page's progress through `fakeWebView()`. */
 export function PlatformWebView(props: PlatformWebViewProps) {
   const latest = React.useRef(props);
-  latest.current = props;
+  React.useEffect(() => {
+    latest.current = props;
+  });
   const { url, baseUrl, attempt, onLoadStart, onLoadError } = props;
 
   React.useEffect(() => {

@@ -65,12 +65,14 @@ export function PlatformWebView({
   style,
   testID,
 }: PlatformWebViewProps) {
-  const [src, setSrc] = React.useState<string | undefined>(undefined);
+  // The try whose page answered; the frame is shown for that try only.
+  const attemptKey = `${attempt} ${url}`;
+  const [answered, setAnswered] = React.useState<string | undefined>(undefined);
+  const src = answered === attemptKey ? url : undefined;
   const frame = React.useRef<HTMLIFrameElement>(null);
 
   React.useEffect(() => {
     let current = true;
-    setSrc(undefined);
     if (!isAllowedWebviewUrl(url, baseUrl)) {
       onLoadError();
       return;
@@ -79,7 +81,7 @@ export function PlatformWebView({
     onLoadStart();
     void answers(url).then((ok) => {
       if (!current) return;
-      if (ok) setSrc(url);
+      if (ok) setAnswered(`${attempt} ${url}`);
       else onLoadError();
     });
     return () => {

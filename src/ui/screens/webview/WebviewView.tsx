@@ -1,0 +1,103 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useS } from '@/l10n';
+import { PlatformWebView } from '@/platform/webview';
+import { ZorvButton, ZorvText } from '@/ui/components';
+import { PageTopBar } from '@/ui/screens/profile/PageTopBar';
+import { AppColors } from '@/ui/theme';
+
+import { ids } from './testIds';
+import { webviewTextsFor } from './webviewTexts';
+import type { WebviewState } from './WebviewState';
+
+export interface WebviewViewProps {
+  readonly title: string;
+  readonly state: WebviewState;
+  readonly url: string;
+  readonly baseUrl: string;
+  /** Counts the tries; a new value loads the first page again. */
+  readonly attempt: number;
+  readonly onBack: () => void;
+  readonly onLoadStart: () => void;
+  readonly onLoadEnd: () => void;
+  readonly onLoadError: () => void;
+  readonly onRetry: () => void;
+}
+
+/** One page of the operator's website under the app's top bar, with the progress indicator on top while a
+ * page loads, and a message with a way to try again when it could not be loaded. */
+export function WebviewView(props: WebviewViewProps) {
+  const { title, url, baseUrl, attempt, onBack, onLoadStart, onLoadEnd, onLoadError } = props;
+  return (
+    <View style={styles.page} role="main" testID={ids.page}>
+      <PageTopBar title={title} leading="back" onLeading={onBack} testID={ids.bar} />
+      <View style={styles.body}>
+        <PlatformWebView
+          url={url}
+          baseUrl={baseUrl}
+          attempt={attempt}
+          onLoadStart={onLoadStart}
+          onLoadEnd={onLoadEnd}
+          onLoadError={onLoadError}
+          title={title}
+          style={styles.web}
+          testID={ids.view}
+        />
+        <Overlay {...props} />
+      </View>
+    </View>
+  );
+}
+
+/** A view may not reach `unreachable` in gears: the declared result type makes a forgotten kind fail the
+ * type check instead. */
+function Overlay({ state, onRetry }: WebviewViewProps): React.ReactElement | null {
+  const texts = webviewTextsFor(useS().localeName);
+  switch (state.kind) {
+    case 'ready':
+      return null;
+    case 'loading':
+      return (
+        <View style={styles.centre} pointerEvents="none" testID={ids.loading}>
+          <ActivityIndicator
+            size={48}
+            color={AppColors.brandBlue}
+            accessibilityLabel={texts.loading}
+            accessibilityRole="progressbar"
+          />
+        </View>
+      );
+    case 'failed':
+      return (
+        <View style={[styles.centre, styles.failed]} testID={ids.failed}>
+          <View accessibilityLiveRegion="polite">
+            <ZorvText
+              text={texts.failed}
+              fontSize={16}
+              color={AppColors.primaryText}
+              style={styles.message}
+            />
+          </View>
+          <ZorvButton text={texts.retry} expanded={false} onPressed={onRetry} testID={ids.retry} />
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  web: { flex: 1 },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  failed: { backgroundColor: AppColors.white, paddingHorizontal: 32 },
+  message: { textAlign: 'center', marginBottom: 24 },
+});
