@@ -3,6 +3,7 @@ import React from 'react';
 import type { ScreenName } from '@/gears/routing';
 import { DashboardScreen } from '@/ui/screens/dashboard';
 import { EditAddressScreen } from '@/ui/screens/edit_address';
+import { LicensesScreen, LicenseTextScreen } from '@/ui/screens/licenses';
 import { LoginScreen } from '@/ui/screens/login';
 import { PlainScreen } from '@/ui/screens/plain';
 import { EditProfileScreen, ProfileScreen } from '@/ui/screens/profile';
@@ -32,4 +33,6 @@ export const screens: ScreenRegistry = {
   WebviewScreen,
   HistoryScreen: plain('HistoryScreen'),
   HistoryDetailScreen: plain('HistoryDetailScreen'),
+  LicensesScreen,
+  LicenseTextScreen,
 };

@@ -43,4 +43,9 @@ export const ZorvRoutes = {
       ['customerPhone', customerPhone],
     ])}`,
   historyDetails: (historyJson: string) => `/history/details?${queryOf([['historyDetails', historyJson]])}`,
+  licenseText: (name: string, version: string) =>
+    `/licenses/package?${queryOf([
+      ['name', name],
+      ['version', version],
+    ])}`,
 } as const;

@@ -35,6 +35,8 @@ export interface ScreenProps {
   WebviewScreen: { readonly titleKey: FixedKey; readonly url: string };
   HistoryScreen: Record<string, never>;
   HistoryDetailScreen: { readonly history: History };
+  LicensesScreen: Record<string, never>;
+  LicenseTextScreen: { readonly name: string; readonly version: string };
 }
 
 export type ScreenName = keyof ScreenProps;
@@ -169,6 +171,14 @@ export const loggedInRoutes: readonly RouteDefinition[] = [
   webPage('/imprint', 'dashboard_imprint', () => buildConfig().imprintUrl),
   webPage('/privacy', 'dashboard_privacy', () => buildConfig().privacyUrl),
   route({ path: '/history', page: 'standard', screen: 'HistoryScreen', props: none }),
+  // The licence page and the text of one package's licence.
+  route({ path: '/licenses', page: 'slide', screen: 'LicensesScreen', props: none }),
+  route({
+    path: '/licenses/package',
+    page: 'slide',
+    screen: 'LicenseTextScreen',
+    props: ({ query }) => ({ name: required(query, 'name'), version: required(query, 'version') }),
+  }),
   route({
     path: '/history/details',
     page: 'standard',

@@ -85,12 +85,20 @@ describe('routes: matching and the path builders', () => {
     expect(() => inOf(ZorvRoutes.historyDetails('{"x":1}'))).toThrow();
   });
 
+  it('a licence text page receives a scoped name and a version with build metadata unchanged', () => {
+    const resolved = inOf(ZorvRoutes.licenseText('@babel/core', '1.0.0+build.7'));
+    expect(resolved.route.screen).toBe('LicenseTextScreen');
+    expect(resolved.props).toEqual({ name: '@babel/core', version: '1.0.0+build.7' });
+    expect(() => inOf('/licenses/package?name=react')).toThrow('version');
+  });
+
   it('each table knows only its own paths', () => {
     expect(() => outOf('/profile')).toThrow(RouteNotFoundError);
     expect(() => inOf('/sms/a/b/c/d')).toThrow(RouteNotFoundError);
     expect(outOf('/').route.screen).toBe('LoginScreen');
     expect(inOf('/').route.screen).toBe('DashboardScreen');
     expect(loggedOutRoutes).toHaveLength(3);
-    expect(loggedInRoutes).toHaveLength(15);
+    // The spec's fifteen and the two licence pages.
+    expect(loggedInRoutes).toHaveLength(17);
   });
 });

@@ -15,3 +15,6 @@ export class FakeLicenses implements LicensesPort {
     return this.list;
   }
 }
+
+/** Stands in for the port's `licenses` when a test replaces the module with this one. */
+export const licenses = new FakeLicenses();

@@ -13,8 +13,8 @@ import { ids } from './testIds';
 
 const en = S.forLocale('en');
 
-function openDashboard(geolocation = new FakeGeolocation(), openLicenses?: () => void) {
-  const view = renderScreen(<DashboardScreen openLicenses={openLicenses} />, {
+function openDashboard(geolocation = new FakeGeolocation()) {
+  const view = renderScreen(<DashboardScreen />, {
     locale: 'en',
     repositories: [provide(LocationService, new LocationService(geolocation))],
   });
@@ -55,6 +55,7 @@ describe('DashboardScreen', () => {
     [ids.register, en.dashboard_register, '/register'],
     [ids.imprint, en.dashboard_imprint, '/imprint'],
     [ids.privacy, en.dashboard_privacy, '/privacy'],
+    [ids.licenses, en.dashboard_licenses, '/licenses'],
   ])('%s opens %s at %s', async (testID, label, path) => {
     const { user, router, geolocation } = openDashboard();
     const entry = screen.getByRole('button', { name: label });
@@ -62,14 +63,6 @@ describe('DashboardScreen', () => {
     await user.press(entry);
     expect(router.pushed).toEqual([path]);
     expect(geolocation.calls).toEqual([]);
-  });
-
-  it('hands the licence entry to the app', async () => {
-    const openLicenses = jest.fn();
-    const { user, router } = openDashboard(new FakeGeolocation(), openLicenses);
-    await user.press(screen.getByTestId(ids.licenses));
-    expect(openLicenses).toHaveBeenCalledTimes(1);
-    expect(router.pushed).toEqual([]);
   });
 
   it('shows the success message for two seconds after the report flow closed with true', async () => {

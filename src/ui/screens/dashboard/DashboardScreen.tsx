@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { LocationService } from '@/gears/location';
-import { useRouter } from '@/gears/routing';
+import { type ScreenProps, useRouter } from '@/gears/routing';
 import { useRepository, useTimedFlag, useWhileShown } from '@/gears/state';
 import { useLocationContext } from '@/ui/screens/freimelden';
 
@@ -10,25 +10,21 @@ import { type DashboardEntry, DashboardView } from './DashboardView';
 /** How long the bar after a sent report stays. */
 export const SUCCESS_BAR_MS = 2000;
 
-const PAGES: Readonly<Record<Exclude<DashboardEntry, 'scan' | 'licenses'>, string>> = {
+const PAGES: Readonly<Record<Exclude<DashboardEntry, 'scan'>, string>> = {
   history: '/history',
   profile: '/profile',
   register: '/register',
   imprint: '/imprint',
   privacy: '/privacy',
+  // The licence page reads the package information itself.
+  licenses: '/licenses',
 };
-
-/** The route gives the dashboard nothing; the app may add the way to the platform's licence page. */
-export interface DashboardScreenProps {
-  /** Reads the package information and opens the licence page with it. */
-  readonly openLicenses?: () => void;
-}
 
 /**
  * The signed-in home page at "/". A report starts with the location check, so the scanner only opens
  * when a position can be taken; the report flow closes with true once a batch went out.
  */
-export function DashboardScreen({ openLicenses }: DashboardScreenProps) {
+export function DashboardScreen(_props: ScreenProps['DashboardScreen']) {
   const locationService = useRepository(LocationService);
   const locationContext = useLocationContext();
   const router = useRouter();
@@ -47,9 +43,6 @@ export function DashboardScreen({ openLicenses }: DashboardScreenProps) {
     switch (entry) {
       case 'scan':
         startReport();
-        return;
-      case 'licenses':
-        openLicenses?.();
         return;
       default:
         void router.push(PAGES[entry]);

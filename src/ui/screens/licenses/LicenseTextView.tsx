@@ -1,0 +1,51 @@
+import React from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useS } from '@/l10n';
+import type { LicensedPackage } from '@/platform/licenses';
+import { ZorvText } from '@/ui/components';
+import { PageTopBar } from '@/ui/screens/profile/PageTopBar';
+import { AppColors } from '@/ui/theme';
+
+import { licensesTextsFor } from './licensesTexts';
+import { ids } from './testIds';
+
+export interface LicenseTextViewProps {
+  /** Absent while the list loads. */
+  readonly pkg: LicensedPackage | undefined;
+  readonly title: string;
+  readonly onBack: () => void;
+}
+
+/** One package's licence: its name and the text it ships. */
+export function LicenseTextView({ pkg, title, onBack }: LicenseTextViewProps) {
+  const texts = licensesTextsFor(useS().localeName);
+  return (
+    <View style={styles.page} role="main" testID={ids.textPage}>
+      <PageTopBar title={title} leading="back" onLeading={onBack} testID={ids.textBar} />
+      {pkg === undefined ? (
+        <View style={styles.loading}>
+          <ActivityIndicator size={48} color={AppColors.brandBlue} accessibilityLabel={texts.loading} />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <ZorvText text={pkg.license} fontSize={16} fontWeight={500} testID={ids.license} />
+          <ZorvText
+            text={pkg.text ?? texts.noText}
+            fontSize={13}
+            color={AppColors.primaryText}
+            style={styles.text}
+            testID={ids.text}
+          />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16 },
+  text: { marginTop: 16 },
+});

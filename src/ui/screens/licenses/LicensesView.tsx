@@ -1,0 +1,100 @@
+import React from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { useS } from '@/l10n';
+import type { LicensedPackage } from '@/platform/licenses';
+import { AppLogo, ZorvText } from '@/ui/components';
+import { PageTopBar } from '@/ui/screens/profile/PageTopBar';
+import { AppColors } from '@/ui/theme';
+
+import { type LicensesState, versionText } from './LicensesState';
+import { licensesTextsFor } from './licensesTexts';
+import { ids } from './testIds';
+
+export interface LicensesViewProps {
+  readonly state: LicensesState;
+  readonly onBack: () => void;
+  readonly onOpen: (pkg: LicensedPackage) => void;
+}
+
+const ROW_HEIGHT = 64;
+
+/** The licence page: the app's logo, name and version, then every package it is built from. */
+export function LicensesView({ state, onBack, onOpen }: LicensesViewProps) {
+  const s = useS();
+  return (
+    <View style={styles.page} role="main" testID={ids.page}>
+      <PageTopBar title={s.dashboard_licenses} leading="back" onLeading={onBack} testID={ids.bar} />
+      <Body state={state} onOpen={onOpen} />
+    </View>
+  );
+}
+
+/** A view may not reach `unreachable` in gears: the declared result type makes a forgotten kind fail the
+ * type check instead. */
+function Body({ state, onOpen }: Pick<LicensesViewProps, 'state' | 'onOpen'>): React.ReactElement {
+  const texts = licensesTextsFor(useS().localeName);
+  switch (state.kind) {
+    case 'loading':
+      return (
+        <View style={styles.loading} testID={ids.loading}>
+          <ActivityIndicator
+            size={48}
+            color={AppColors.brandBlue}
+            accessibilityLabel={texts.loading}
+            accessibilityRole="progressbar"
+          />
+        </View>
+      );
+    case 'ready':
+      return (
+        <FlatList
+          data={state.packages}
+          keyExtractor={(pkg) => `${pkg.name}@${pkg.version}`}
+          getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+          ListHeaderComponent={
+            <View style={styles.header}>
+              <View style={styles.logo}>
+                <AppLogo height={100} testID={ids.logo} />
+              </View>
+              <View accessibilityRole="header">
+                <ZorvText text={state.info.appName} fontSize={24} testID={ids.appName} />
+              </View>
+              <ZorvText
+                text={versionText(state.info)}
+                fontSize={14}
+                color={AppColors.secondaryText}
+                testID={ids.version}
+              />
+            </View>
+          }
+          renderItem={({ item }) => <Row pkg={item} onOpen={onOpen} />}
+          testID={ids.list}
+        />
+      );
+  }
+}
+
+function Row({ pkg, onOpen }: { pkg: LicensedPackage; onOpen: (pkg: LicensedPackage) => void }) {
+  return (
+    <Pressable
+      onPress={() => onOpen(pkg)}
+      accessibilityRole="button"
+      accessibilityLabel={`${pkg.name} ${pkg.version}, ${pkg.license}`}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID={ids.row(pkg.name, pkg.version)}
+    >
+      <ZorvText text={`${pkg.name} ${pkg.version}`} fontSize={16} numberOfLines={1} />
+      <ZorvText text={pkg.license} fontSize={14} color={AppColors.secondaryText} numberOfLines={1} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  header: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16, gap: 4 },
+  logo: { height: 100, width: '100%', marginBottom: 16 },
+  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  pressed: { backgroundColor: AppColors.pressedOnWhite },
+});

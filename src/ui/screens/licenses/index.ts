@@ -1,0 +1,2 @@
+export { LicensesScreen } from './LicensesScreen';
+export { LicenseTextScreen } from './LicenseTextScreen';
