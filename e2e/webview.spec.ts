@@ -1,0 +1,131 @@
+import { readFileSync } from 'node:fs';
+
+import { expect, type Page, test } from '@playwright/test';
+
+import { ids as dashboard } from '@/ui/screens/dashboard/testIds';
+import { ids as licenses } from '@/ui/screens/licenses/testIds';
+import { ids as webview } from '@/ui/screens/webview/testIds';
+import { webviewTextsFor } from '@/ui/screens/webview/webviewTexts';
+
+import { expectAccessible } from './axe';
+import { BACKEND, signIn } from './session';
+
+const WEBSITE = 'http://127.0.0.1:4013';
+const EXTERNAL_HOST = 'www.example.com';
+
+const frameOf = (page: Page) => page.frameLocator(`[data-testid="${webview.view}.frame"]`);
+const installedVersion = (name: string) =>
+  (JSON.parse(readFileSync(`node_modules/${name}/package.json`, 'utf8')) as { version: string }).version;
+
+test.beforeEach(async ({ request }) => {
+  await request.delete(`${BACKEND}/__dev/faults`);
+  await request.delete(`${WEBSITE}/__dev/faults`);
+});
+
+test.describe('the imprint page', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('loads with the progress indicator, follows its internal link and refuses the external one', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    const external: string[] = [];
+    context.on('request', (r) => {
+      if (new URL(r.url()).host === EXTERNAL_HOST) external.push(r.url());
+    });
+    // Nothing may reach the outside; were the browser to try, the journey would see it here.
+    await context.route(`https://${EXTERNAL_HOST}/**`, (route) => route.abort());
+    const opened: string[] = [];
+    context.on('page', (p) => opened.push(p.url()));
+
+    await signIn(page, request);
+    // A slow answer keeps the indicator up long enough to be seen.
+    await request.post(`${WEBSITE}/__dev/faults`, { data: { path: '/impressum', delayMs: 1500 } });
+    await page.getByTestId(dashboard.imprint).click();
+    await expect(page.getByTestId(webview.loading)).toBeVisible();
+    await expect(page.getByTestId(`${webview.bar}.title`)).toHaveText('Impressum');
+    const frame = frameOf(page);
+    await expect(frame.locator('h1')).toHaveText('Impressum');
+    await expect(page.getByTestId(webview.loading)).toBeHidden();
+    await page.screenshot({ path: 'test-results/webview-imprint-de.png' });
+    await expectAccessible(page);
+
+    await frame.locator('#internal-link').click();
+    await expect(frame.locator('h1')).toHaveText('Datenschutz');
+    await expect(page.getByTestId(webview.page)).toBeVisible();
+    await expect(page.getByTestId(webview.loading)).toBeHidden();
+
+    await frame.locator('#external-link').click();
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: 'test-results/webview-external-de.png' });
+    expect(external).toEqual([]);
+    expect(opened).toEqual([]);
+    expect(context.pages()).toHaveLength(1);
+    await expect(page.getByTestId(webview.page)).toBeVisible();
+    await expect(frame.locator('h1')).toHaveText('Datenschutz');
+    expect(errors).toEqual([]);
+  });
+});
+
+for (const [locale, language, expo] of [
+  ['de-DE', 'de', 'Lizenzen'],
+  ['en-US', 'en', 'Licenses'],
+] as const) {
+  test.describe(`in ${language}`, () => {
+    test.use({ locale });
+
+    test('a page that does not answer shows the message, and trying again loads it', async ({
+      page,
+      request,
+    }) => {
+      await signIn(page, request);
+      await request.post(`${WEBSITE}/__dev/faults`, { data: { path: '/datenschutz', drop: true } });
+      await page.getByTestId(dashboard.privacy).click();
+      await expect(page.getByTestId(webview.failed)).toBeVisible();
+      await expect(page.getByTestId(webview.failed)).toContainText(webviewTextsFor(language).failed);
+      await expect(page.getByTestId(webview.loading)).toBeHidden();
+      await page.screenshot({ path: `test-results/webview-failed-${language}.png` });
+      await expectAccessible(page);
+
+      await page.getByTestId(webview.retry).click();
+      await expect(frameOf(page).locator('h1')).toHaveText('Datenschutz');
+      await expect(page.getByTestId(webview.failed)).toBeHidden();
+      await expect(page.getByTestId(webview.loading)).toBeHidden();
+      await page.screenshot({ path: `test-results/webview-privacy-${language}.png` });
+    });
+
+    test('the licence page shows version+build and lists the packages with their licences', async ({
+      page,
+      request,
+    }) => {
+      await signIn(page, request);
+      await page.getByTestId(dashboard.licenses).click();
+      await expect(page.getByTestId(`${licenses.bar}.title`)).toHaveText(expo);
+      await expect(page.getByTestId(licenses.version)).toHaveText('1.0.0+1');
+      await expect(page.getByTestId(licenses.appName)).toHaveText('Kastrel Scanner');
+      const logo = (await page.getByTestId(licenses.logo).boundingBox())!;
+      expect(Math.round(logo.height)).toBe(100);
+      await page.screenshot({ path: `test-results/licenses-${language}.png` });
+      await expectAccessible(page);
+
+      const list = page.getByTestId(licenses.list);
+      for (const name of ['expo', 'react']) {
+        const row = page.getByTestId(licenses.row(name, installedVersion(name)));
+        for (let i = 0; i < 80 && !(await row.isVisible()); i++)
+          await list.evaluate((el) => el.scrollBy(0, 1500));
+        await expect(row).toBeVisible();
+        await expect(row).toContainText('MIT');
+      }
+      await page.getByTestId(licenses.row('react', installedVersion('react'))).click();
+      await expect(page.getByTestId(licenses.license)).toHaveText('MIT');
+      await expect(page.getByTestId(licenses.text)).toContainText(
+        'Permission is hereby granted, free of charge',
+      );
+      await page.screenshot({ path: `test-results/license-text-${language}.png` });
+      await expectAccessible(page);
+    });
+  });
+}
