@@ -38,8 +38,9 @@ test.describe('the imprint page', () => {
     });
     // Nothing may reach the outside; were the browser to try, the journey would see it here.
     await context.route(`https://${EXTERNAL_HOST}/**`, (route) => route.abort());
-    const opened: string[] = [];
-    context.on('page', (p) => opened.push(p.url()));
+    // The axe check opens a blank page of its own; a window the app or the frame opens is a popup.
+    const popups: string[] = [];
+    page.on('popup', (p) => popups.push(p.url()));
 
     await signIn(page, request);
     // A slow answer keeps the indicator up long enough to be seen.
@@ -58,15 +59,50 @@ test.describe('the imprint page', () => {
     await expect(page.getByTestId(webview.page)).toBeVisible();
     await expect(page.getByTestId(webview.loading)).toBeHidden();
 
+    // The web build enforces the site with a frame-src policy on the app's page.
+    await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
+      'content',
+      'frame-src http://localhost:4013/',
+    );
+    const pagesBefore = context.pages().length;
     await frame.locator('#external-link').click();
+    await expect(frame.locator('h1')).toHaveText('Datenschutz');
     await page.waitForTimeout(1000);
+    await expect(frame.locator('h1')).toHaveText('Datenschutz');
     await page.screenshot({ path: 'test-results/webview-external-de.png' });
     expect(external).toEqual([]);
-    expect(opened).toEqual([]);
-    expect(context.pages()).toHaveLength(1);
+    expect(popups).toEqual([]);
+    expect(context.pages()).toHaveLength(pagesBefore);
     await expect(page.getByTestId(webview.page)).toBeVisible();
-    await expect(frame.locator('h1')).toHaveText('Datenschutz');
+    await expect(page.getByTestId(webview.loading)).toBeHidden();
     expect(errors).toEqual([]);
+  });
+});
+
+test.describe('a first page that redirects out of the site', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('is refused before anything is asked of the other host, and shows the message', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const external: string[] = [];
+    context.on('request', (r) => {
+      if (new URL(r.url()).host === EXTERNAL_HOST) external.push(r.url());
+    });
+    await context.route(`https://${EXTERNAL_HOST}/**`, (route) => route.abort());
+    // The frame's request is answered with a redirect out of the site; the check whether the page answers
+    // at all (a HEAD request) reaches the stand-in.
+    await context.route('http://localhost:4013/registrierung', (route) =>
+      route.request().method() === 'GET'
+        ? route.fulfill({ status: 302, headers: { Location: `https://${EXTERNAL_HOST}/` } })
+        : route.fallback(),
+    );
+    await signIn(page, request);
+    await page.getByTestId(dashboard.register).click();
+    await expect(page.getByTestId(webview.failed)).toBeVisible();
+    expect(external).toEqual([]);
   });
 });
 

@@ -16,6 +16,8 @@ export type { PlatformWebViewProps } from './types';
  * - the frame is `credentialless`, so the cross-origin isolated app can show the site without the site's
  *   cooperation (and the site gets no cookies of other visits).
  * The frame reports only that a page finished (`load`): a navigation inside it is seen when it has loaded.
+ * A refused navigation is seen through the policy's violation event; the browser has put its own
+ * "blocked" page into the frame by then, so the frame is sent back to the page before.
  */
 
 let policyFor: string | undefined;
@@ -44,10 +46,11 @@ function sandboxFor(base: string): string {
 }
 
 /** Whether the page answers at all: a frame fires `load` for the browser's own error page too, so a
- * request without credentials that does not follow redirects tells a dead address from a live one. */
+ * HEAD request without credentials tells a dead address from a live one (its answer stays opaque; a
+ * request of this kind always follows redirects). */
 async function answers(url: string): Promise<boolean> {
   try {
-    await fetch(url, { mode: 'no-cors', credentials: 'omit', cache: 'no-store', redirect: 'manual' });
+    await fetch(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' });
     return true;
   } catch {
     return false;
@@ -91,14 +94,34 @@ export function PlatformWebView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [url, baseUrl, attempt]);
 
-  // Each finished document in the frame, including one the user reached by a link inside it.
+  // Each finished document in the frame, including one the user reached by a link inside it. A refused
+  // navigation shows the browser's "blocked" page in the frame: the frame goes back to the site's page.
   React.useEffect(() => {
     const element = frame.current;
     if (!element || src === undefined) return;
-    const loaded = () => onLoadEnd();
+    let refusedAt: number | undefined;
+    const refused = (event: SecurityPolicyViolationEvent) => {
+      if (event.effectiveDirective === 'frame-src') refusedAt = window.history.length;
+    };
+    const loaded = () => {
+      if (refusedAt === undefined) {
+        onLoadEnd();
+        return;
+      }
+      const grew = window.history.length > refusedAt;
+      refusedAt = undefined;
+      // The blocked page took a place in the history: going back shows the page before it. Where it took
+      // none (the first page itself redirected out of the site), there is no page to return to.
+      if (grew) window.history.back();
+      else onLoadError();
+    };
+    document.addEventListener('securitypolicyviolation', refused);
     element.addEventListener('load', loaded);
-    return () => element.removeEventListener('load', loaded);
-  }, [src, onLoadEnd]);
+    return () => {
+      document.removeEventListener('securitypolicyviolation', refused);
+      element.removeEventListener('load', loaded);
+    };
+  }, [src, onLoadEnd, onLoadError]);
 
   return (
     <View style={[styles.container, style]} testID={testID}>

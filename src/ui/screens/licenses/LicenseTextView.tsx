@@ -8,6 +8,7 @@ import { PageTopBar } from '@/ui/screens/profile/PageTopBar';
 import { AppColors } from '@/ui/theme';
 
 import { licensesTextsFor } from './licensesTexts';
+import { reflowLicenseText } from './reflow';
 import { ids } from './testIds';
 
 export interface LicenseTextViewProps {
@@ -31,7 +32,7 @@ export function LicenseTextView({ pkg, title, onBack }: LicenseTextViewProps) {
         <ScrollView contentContainerStyle={styles.content}>
           <ZorvText text={pkg.license} fontSize={16} fontWeight={500} testID={ids.license} />
           <ZorvText
-            text={pkg.text ?? texts.noText}
+            text={pkg.text === undefined ? texts.noText : reflowLicenseText(pkg.text)}
             fontSize={13}
             color={AppColors.primaryText}
             style={styles.text}

@@ -54,7 +54,13 @@ function Body({ state, onOpen }: Pick<LicensesViewProps, 'state' | 'onOpen'>): R
           getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
           ListHeaderComponent={
             <View style={styles.header}>
-              <View style={styles.logo}>
+              {/* The name below says what the logo shows. */}
+              <View
+                style={styles.logo}
+                aria-hidden
+                importantForAccessibility="no-hide-descendants"
+                accessibilityElementsHidden
+              >
                 <AppLogo height={100} testID={ids.logo} />
               </View>
               <View accessibilityRole="header">

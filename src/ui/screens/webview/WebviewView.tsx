@@ -79,7 +79,13 @@ function Overlay({ state, onRetry }: WebviewViewProps): React.ReactElement | nul
               style={styles.message}
             />
           </View>
-          <ZorvButton text={texts.retry} expanded={false} onPressed={onRetry} testID={ids.retry} />
+          <ZorvButton
+            text={texts.retry}
+            expanded={false}
+            onPressed={onRetry}
+            style={styles.retry}
+            testID={ids.retry}
+          />
         </View>
       );
   }
@@ -100,4 +106,5 @@ const styles = StyleSheet.create({
   },
   failed: { backgroundColor: AppColors.white, paddingHorizontal: 32 },
   message: { textAlign: 'center', marginBottom: 24 },
+  retry: { alignSelf: 'center' },
 });
