@@ -150,8 +150,11 @@ for (const [locale, language, expo] of [
       const list = page.getByTestId(licenses.list);
       for (const name of ['expo', 'react']) {
         const row = page.getByTestId(licenses.row(name, installedVersion(name)));
-        for (let i = 0; i < 80 && !(await row.isVisible()); i++)
-          await list.evaluate((el) => el.scrollBy(0, 1500));
+        // The list draws only the rows near the visible part: scroll down, less than a screen at a time.
+        for (let i = 0; i < 120 && !(await row.isVisible()); i++) {
+          await list.evaluate((el) => el.scrollBy(0, 600));
+          await page.waitForTimeout(50);
+        }
         await expect(row).toBeVisible();
         await expect(row).toContainText('MIT');
       }
