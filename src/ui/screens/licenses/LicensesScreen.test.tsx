@@ -30,7 +30,9 @@ describe('LicensesScreen', () => {
     renderScreen(<LicensesScreen />, { locale: 'en' });
     expect(await screen.findByTestId(ids.version)).toHaveTextContent('1.2.3+45');
     expect(screen.getByTestId(ids.appName)).toHaveTextContent('Kastrel Scanner');
-    expect(screen.getByTestId(ids.logo)).toBeOnTheScreen();
+    // Beside the app's name the logo is decoration: screen readers skip it.
+    expect(screen.getByTestId(ids.logo, { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByTestId(ids.logo)).toBeNull();
     expect(screen.getByTestId(`${ids.bar}.title`)).toHaveTextContent('Licenses');
     expect(screen.getAllByRole('button', { name: /, / }).map((row) => row.props.accessibilityLabel)).toEqual([
       '@babel/runtime 7.29.2, MIT',
