@@ -25,6 +25,7 @@ export function PlatformWebView({
   style,
   testID,
 }: PlatformWebViewProps) {
+  const view = React.useRef<WebView>(null);
   const allowedFirst = isAllowedWebviewUrl(url, baseUrl);
   React.useEffect(() => {
     if (!allowedFirst) onLoadError();
@@ -33,6 +34,7 @@ export function PlatformWebView({
   return (
     <WebView
       key={attempt}
+      ref={view}
       source={{ uri: url }}
       originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={(request) => isAllowedWebviewUrl(request.url, baseUrl)}
@@ -45,7 +47,16 @@ export function PlatformWebView({
       mixedContentMode="never"
       geolocationEnabled={false}
       webviewDebuggingEnabled={false}
-      onLoadStart={onLoadStart}
+      onLoadStart={(event) => {
+        // Second line of defence: the library lets a navigation through when the rule above does not
+        // answer within its own short wait; a page outside the site is stopped as soon as it starts.
+        if (!isAllowedWebviewUrl(event.nativeEvent.url, baseUrl)) {
+          view.current?.stopLoading();
+          view.current?.goBack();
+          return;
+        }
+        onLoadStart();
+      }}
       onLoad={onLoadEnd}
       onError={onLoadError}
       accessibilityLabel={title}
