@@ -15,6 +15,7 @@ export const PRODUCTION = {
   EXPO_PUBLIC_IMPRINT_URL: 'https://www.example.com/impressum',
   EXPO_PUBLIC_PRIVACY_URL: 'https://www.example.com/datenschutz',
   EXPO_PUBLIC_SUPPORT_EMAIL: 'support@example.com',
+  EXPO_PUBLIC_MAP_TILE_URL: 'https://tiles.example.com/{z}/{x}/{y}.png',
   // Read by app.config.ts alone: the map key goes into the manifest and never into the bundle.
   GOOGLE_MAPS_API_KEY: 'production-maps-key-of-the-check',
   ANDROID_PACKAGE: 'com.kastrel.scanner',

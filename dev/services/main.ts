@@ -4,6 +4,7 @@ import { DEV_TOKEN_SECRET, startBackend } from './backend';
 import { DEMO_CUSTOMERS, describeCustomer } from './customers';
 import { DEFAULT_GEOCODING_KEY, startGeocoder } from './geocoder';
 import type { RunningService } from './http';
+import { startTiles } from './tiles';
 import { StandInClock, startSntpServer, startTimeHttp } from './time';
 import { startWebsite } from './website';
 
@@ -18,6 +19,7 @@ const settings = {
   KASTREL_TIME_PORT: process.env.KASTREL_TIME_PORT,
   KASTREL_NTP_PORT: process.env.KASTREL_NTP_PORT,
   KASTREL_WEBSITE_PORT: process.env.KASTREL_WEBSITE_PORT,
+  KASTREL_TILES_PORT: process.env.KASTREL_TILES_PORT,
   KASTREL_CLOCK_OFFSET_MS: process.env.KASTREL_CLOCK_OFFSET_MS,
   KASTREL_TOKEN_SECRET: process.env.KASTREL_TOKEN_SECRET,
   KASTREL_GEOCODING_KEY: process.env.KASTREL_GEOCODING_KEY,
@@ -47,6 +49,7 @@ async function main(): Promise<void> {
     time: envPort('KASTREL_TIME_PORT', portOf(STAND_IN_DEFAULTS.EXPO_PUBLIC_TIME_URL)),
     ntp: envPort('KASTREL_NTP_PORT', Number(STAND_IN_DEFAULTS.EXPO_PUBLIC_NTP_PORT)),
     website: envPort('KASTREL_WEBSITE_PORT', portOf(STAND_IN_DEFAULTS.EXPO_PUBLIC_WEBSITE_URL)),
+    tiles: envPort('KASTREL_TILES_PORT', portOf(STAND_IN_DEFAULTS.EXPO_PUBLIC_MAP_TILE_URL)),
   };
   const clock = new StandInClock(envNumber('KASTREL_CLOCK_OFFSET_MS', 0));
   const tokenSecret = settings.KASTREL_TOKEN_SECRET || DEV_TOKEN_SECRET;
@@ -72,6 +75,7 @@ async function main(): Promise<void> {
     await start('time', startTimeHttp(ports.time, clock), (p) => `http://127.0.0.1:${p}/time`);
     await start('ntp', startSntpServer(ports.ntp, clock), (p) => `udp://127.0.0.1:${p}`);
     await start('website', startWebsite(ports.website), (p) => `http://127.0.0.1:${p}/`);
+    await start('tiles', startTiles(ports.tiles), (p) => `http://127.0.0.1:${p}/tiles/{z}/{x}/{y}.png`);
   } catch (error) {
     console.error(`A stand-in could not start: ${(error as Error).message}`);
     await Promise.all(running.map(([, service]) => service.close()));

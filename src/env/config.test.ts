@@ -12,6 +12,7 @@ const prodBase = {
   EXPO_PUBLIC_IMPRINT_URL: 'https://www.example/imprint',
   EXPO_PUBLIC_PRIVACY_URL: 'https://www.example/privacy',
   EXPO_PUBLIC_SUPPORT_EMAIL: 'support@example.com',
+  EXPO_PUBLIC_MAP_TILE_URL: 'https://tiles.example/{z}/{x}/{y}.png',
 };
 
 describe('parseBuildConfig', () => {
@@ -21,6 +22,7 @@ describe('parseBuildConfig', () => {
       env: 'dev',
       apiUrlDev: 'http://localhost:4010',
       ntpPort: 4123,
+      mapTileUrl: 'http://localhost:4014/tiles/{z}/{x}/{y}.png',
       sentryDsn: '',
     });
   });
@@ -40,6 +42,8 @@ describe('parseBuildConfig', () => {
     ['EXPO_PUBLIC_NTP_PORT', { EXPO_PUBLIC_NTP_PORT: '70000' }],
     ['EXPO_PUBLIC_WEBSITE_URL', { EXPO_PUBLIC_WEBSITE_URL: 'http://localhost:4013' }],
     ['EXPO_PUBLIC_SUPPORT_EMAIL', { EXPO_PUBLIC_SUPPORT_EMAIL: 'not an address' }],
+    ['EXPO_PUBLIC_MAP_TILE_URL', { ...prodBase, EXPO_PUBLIC_MAP_TILE_URL: undefined }],
+    ['EXPO_PUBLIC_MAP_TILE_URL', { EXPO_PUBLIC_MAP_TILE_URL: 'http://localhost:4014/tiles/{z}/{x}.png' }],
   ])('names %s when it is missing or invalid', (variable, raw) => {
     expect(() => parseBuildConfig(raw)).toThrow(ConfigError);
     expect(() => parseBuildConfig(raw)).toThrow(new RegExp(variable));
@@ -52,8 +56,10 @@ describe('parseBuildConfig', () => {
     'EXPO_PUBLIC_REGISTER_URL',
     'EXPO_PUBLIC_IMPRINT_URL',
     'EXPO_PUBLIC_PRIVACY_URL',
+    'EXPO_PUBLIC_MAP_TILE_URL',
   ])('refuses a plain-http %s in production, and accepts it in development', (variable) => {
-    const http = { [variable]: 'http://www.example/' };
+    const path = variable === 'EXPO_PUBLIC_MAP_TILE_URL' ? '{z}/{x}/{y}.png' : '';
+    const http = { [variable]: `http://www.example/${path}` };
     expect(() => parseBuildConfig({ ...prodBase, ...http })).toThrow(
       new RegExp(`${variable} must be an https: address`),
     );

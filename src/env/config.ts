@@ -17,6 +17,7 @@ export const rawBuildVariables = (): Record<string, string | undefined> => ({
   EXPO_PUBLIC_IMPRINT_URL: process.env.EXPO_PUBLIC_IMPRINT_URL,
   EXPO_PUBLIC_PRIVACY_URL: process.env.EXPO_PUBLIC_PRIVACY_URL,
   EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+  EXPO_PUBLIC_MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
 });
 
 /** The variables that carry a value (all but the environment name), in the order they are checked. */
@@ -54,6 +55,8 @@ export interface BuildConfig {
   readonly imprintUrl: string;
   readonly privacyUrl: string;
   readonly supportEmail: string;
+  /** The web map's tile address, with `{z}`, `{x}` and `{y}` in it. */
+  readonly mapTileUrl: string;
 }
 
 export class ConfigError extends Error {
@@ -131,6 +134,10 @@ function schemaFor(env: 'dev' | 'prod') {
     EXPO_PUBLIC_IMPRINT_URL: address(env),
     EXPO_PUBLIC_PRIVACY_URL: address(env),
     EXPO_PUBLIC_SUPPORT_EMAIL: z.email(),
+    EXPO_PUBLIC_MAP_TILE_URL: address(env).refine(
+      (value) => ['{z}', '{x}', '{y}'].every((part) => value.includes(part)),
+      'must contain {z}, {x} and {y}',
+    ),
   });
   if (env === 'dev') return schema;
   // The in-app pages are the operator's own: in production they must be pages of its website.
@@ -178,6 +185,7 @@ export function parseBuildConfig(raw: Record<string, string | undefined>): Build
     imprintUrl: v.EXPO_PUBLIC_IMPRINT_URL,
     privacyUrl: v.EXPO_PUBLIC_PRIVACY_URL,
     supportEmail: v.EXPO_PUBLIC_SUPPORT_EMAIL,
+    mapTileUrl: v.EXPO_PUBLIC_MAP_TILE_URL,
   };
 }
 

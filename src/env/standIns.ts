@@ -14,4 +14,5 @@ export const STAND_IN_DEFAULTS = {
   EXPO_PUBLIC_IMPRINT_URL: 'http://localhost:4013/impressum',
   EXPO_PUBLIC_PRIVACY_URL: 'http://localhost:4013/datenschutz',
   EXPO_PUBLIC_SUPPORT_EMAIL: 'support@kastrel.example',
+  EXPO_PUBLIC_MAP_TILE_URL: 'http://localhost:4014/tiles/{z}/{x}/{y}.png',
 } as const;

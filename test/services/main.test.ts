@@ -3,7 +3,7 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '../..');
 const ALL_PORTS_FREE = Object.fromEntries(
-  ['BACKEND', 'GEOCODER', 'TIME', 'NTP', 'WEBSITE'].map((name) => [`KASTREL_${name}_PORT`, '0']),
+  ['BACKEND', 'GEOCODER', 'TIME', 'NTP', 'WEBSITE', 'TILES'].map((name) => [`KASTREL_${name}_PORT`, '0']),
 );
 
 interface Services {
@@ -56,7 +56,7 @@ describe('npm run services', () => {
 
     const address = (label: string) =>
       new RegExp(`^${label}\\s+(\\S+)`, 'm').exec(services.output())?.[1] ?? '';
-    for (const label of ['backend', 'geocoder', 'time', 'ntp', 'website']) {
+    for (const label of ['backend', 'geocoder', 'time', 'ntp', 'website', 'tiles']) {
       expect(address(label)).toMatch(/^(http|udp):\/\/127\.0\.0\.1:\d+/);
     }
     expect(services.output()).toMatch(/K12345 \/ 10115 .*Invalidenstraße 117, 10115 Berlin/);

@@ -25,14 +25,14 @@ export interface MapPolygon {
   readonly strokeWidth: number;
 }
 
-/** Moves the camera by program. */
+/** Moves the camera by program. Bearing and tilt are always 0. */
 export interface MapController {
   /** Resolves when the flight has ended. */
   animateCamera(camera: CameraPosition): Promise<void>;
 }
 
 export interface PlatformMapProps {
-  /** Applied once, when the map is created. */
+  /** Applied once, when the map is created; bearing and tilt 0. */
   readonly initialCamera: CameraPosition;
   /** The camera's target may not leave this box; the port keeps it inside (clamping after a gesture). */
   readonly cameraBounds?: LatLngBounds;
@@ -43,7 +43,7 @@ export interface PlatformMapProps {
   readonly polygons?: readonly MapPolygon[];
   /** Every camera change while it moves, by gesture or by program. */
   readonly onCameraMove?: (camera: CameraPosition) => void;
-  /** The camera came to rest. */
+  /** The camera came to rest; the first time once the map stands at `initialCamera`. */
   readonly onCameraIdle?: () => void;
   /** The map is ready to be moved by program. */
   readonly onReady?: (controller: MapController) => void;
