@@ -15,12 +15,16 @@ interface TileLoad {
   readonly status: number;
 }
 
-async function openMap(page: Page): Promise<TileLoad[]> {
+async function openMap(page: Page, { keepTarget = false } = {}): Promise<TileLoad[]> {
   const tiles: TileLoad[] = [];
   page.on('response', (response) => {
     if (response.url().startsWith(TILES)) tiles.push({ url: response.url(), status: response.status() });
   });
   await page.goto(`${devServer}/status`);
+  await page.evaluate(
+    (keep) => ((window as unknown as { __mapKeepTarget: boolean }).__mapKeepTarget = keep),
+    keepTarget,
+  );
   await page.evaluate((src) => {
     const script = document.createElement('script');
     script.src = src;
@@ -111,6 +115,29 @@ test.describe('the report map on the web', () => {
     expect(east.east).toBeLessThan(52);
     expect(east.north).toBeCloseTo(north.north, 0);
     expect((await mapReport(page)).moveStarted).toBe(3);
+  });
+
+  test('after zooming out, a drag still stops about 50 m from the device position', async ({ page }) => {
+    // The page keeps its target, so no flight takes the map back to zoom 18.
+    await openMap(page, { keepTarget: true });
+    const box = page.locator('.leaflet-overlay-pane path');
+    const width18 = (await box.boundingBox())!.width;
+    await page.waitForTimeout(500);
+    await page.mouse.move(206, 280);
+    await page.mouse.wheel(0, 100);
+    await page.waitForTimeout(1000);
+    // Zoomed out around the pin, which stays on its place (give or take a pixel's rounding).
+    const levels = Math.log2(width18 / (await box.boundingBox())!.width);
+    expect(levels).toBeGreaterThanOrEqual(0.95);
+    expect(Math.abs(levels - Math.round(levels))).toBeLessThan(0.05);
+    const zoomed = (await mapReport(page)).selected.length;
+    await drag(page, 600, 0);
+    await settled(page, zoomed + 1);
+    // Two pixels' worth of rounding: a pixel is 0.36 m at zoom 18 here. (North–south the square moves
+    // with the zoom: the bounds hold the camera's target, and the pin stands 150 px above it.)
+    const west = await lastPlace(page);
+    expect(Math.abs(west.east + 50)).toBeLessThan(2 * 0.363 * 2 ** Math.round(levels));
+    await page.screenshot({ path: 'test-results/map-zoomed-out-west-bound.png' });
   });
 
   test('a new target makes the map fly there without a report', async ({ page }) => {

@@ -1,6 +1,7 @@
 // The report map alone on one page, for the browser journey in e2e/map.spec.ts: the device position in
 // the middle, a block standing in for the carousel over the bottom, and what the map reports on
-// `window.__map`. `window.__mapSetTarget(latLng)` gives it a new target as the page would.
+// `window.__map`. Like the report page, it takes each place reported as the new target (which flies the
+// map onto it at zoom 18); `window.__mapSetTarget(latLng)` gives it another one.
 import '@expo/metro-runtime';
 
 import React, { useEffect, useState } from 'react';
@@ -15,8 +16,14 @@ import { loadFonts } from '@/ui/theme';
 import { DEVICE, type MapPageReport, mapPageIds, OVERLAY_HEIGHT } from './ids';
 
 const report: MapPageReport = { moveStarted: 0, selected: [], myLocation: 0 };
-const page = window as unknown as { __map: MapPageReport; __mapSetTarget?: (target?: LatLng) => void };
+const page = window as unknown as {
+  __map: MapPageReport;
+  __mapSetTarget?: (target?: LatLng) => void;
+  /** Set before the bundle loads: the page keeps its target instead of taking each reported place. */
+  __mapKeepTarget?: boolean;
+};
 page.__map = report;
+const followSelection = !page.__mapKeepTarget;
 
 function MapPage() {
   const [target, setTarget] = useState<LatLng | undefined>(DEVICE);
@@ -34,12 +41,12 @@ function MapPage() {
           bottomOverlayHeight={OVERLAY_HEIGHT}
           onMoveStarted={() => {
             report.moveStarted += 1;
-            setTarget(undefined);
+            if (followSelection) setTarget(undefined);
           }}
           onPositionSelected={(position) => {
             const { latitude, longitude, accuracy } = position;
             report.selected.push({ latitude, longitude, accuracy });
-            setTarget({ latitude, longitude });
+            if (followSelection) setTarget({ latitude, longitude });
           }}
           onMyLocation={async () => {
             report.myLocation += 1;

@@ -77,19 +77,25 @@ export function PlatformMap(props: PlatformMapProps) {
 
   useEffect(() => {
     const element = host.current as unknown as HTMLElement;
-    const { initialCamera, minZoom, maxZoom } = latest.current;
+    const { initialCamera, minZoom, maxZoom, gesturesEnabled } = latest.current;
     const map = L.map(element, {
       center: toLeaflet(initialCamera.target),
       zoom: initialCamera.zoom,
       minZoom,
       maxZoom,
+      // A fixed map never takes the keyboard focus either.
+      dragging: gesturesEnabled,
+      touchZoom: gesturesEnabled,
+      doubleClickZoom: gesturesEnabled,
+      scrollWheelZoom: gesturesEnabled,
+      boxZoom: gesturesEnabled,
+      keyboard: gesturesEnabled,
       zoomControl: false,
       attributionControl: false,
       maxBoundsViscosity: 1,
     });
     leaflet.current = map;
     L.tileLayer(buildConfig().mapTileUrl, { minZoom, maxZoom, tileSize: 256 }).addTo(map);
-    setGestures(map, latest.current.gesturesEnabled);
 
     const applyBounds = () => {
       const bounds = latest.current.cameraBounds;
@@ -106,7 +112,8 @@ export function PlatformMap(props: PlatformMapProps) {
     });
     map.on('moveend', () => latest.current.onCameraIdle?.());
 
-    const resize = new ResizeObserver(() => map.invalidateSize({ pan: false }));
+    // A resized map keeps its camera's target, as the Android map does.
+    const resize = new ResizeObserver(() => map.invalidateSize({ pan: true, animate: false }));
     resize.observe(element);
 
     const controller: MapController = {
