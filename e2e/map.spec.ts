@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { ids } from '@/ui/screens/freimelden/testIds';
+import { freimeldenIds as ids } from '@/ui/screens/freimelden/testIds';
 
 import { expectAccessible } from './axe';
 import { DEVICE, type MapPageReport } from './map/ids';

@@ -14,7 +14,7 @@ import {
   shiftLatLng,
 } from './mapGeometry';
 import { MapView, type MapViewProps } from './MapView';
-import { ids } from './testIds';
+import { freimeldenIds as ids } from './testIds';
 
 jest.mock('@/platform/map', () => jest.requireActual('@/platform/map/fake'));
 

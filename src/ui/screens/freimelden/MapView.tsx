@@ -20,7 +20,7 @@ import {
   zoomOf,
 } from './mapGeometry';
 import { mapTextsFor } from './mapTexts';
-import { ids } from './testIds';
+import { freimeldenIds as ids } from './testIds';
 
 export interface MapViewProps {
   /** The device position the report was opened with: the centre of the square the pin may move in. */

@@ -1,5 +1,26 @@
+/** The ids of one card's parts; a read-only field's value is `<id>.content`, a button's label `<id>.label`. */
+export function cardIds(root: string) {
+  return {
+    root,
+    scroll: `${root}.scroll`,
+    place: `${root}.place`,
+    /** Shown while the rack's address is being resolved. */
+    placeLoading: `${root}.place.loading`,
+    placeEdit: `${root}.place.edit`,
+    gestellnummer: `${root}.gestellnummer`,
+    delete: `${root}.gestellnummer.delete`,
+    info: `${root}.info`,
+    /** One line of the pickup information, in the order shown. */
+    infoEntry: (index: number) => `${root}.info.entry.${index}` as const,
+    infoEdit: `${root}.info.edit`,
+    takeOverForAll: `${root}.takeOverForAll`,
+    nextGestell: `${root}.nextGestell`,
+    submit: `${root}.submit`,
+  } as const;
+}
+
 /** The report page's test ids, which the browser journeys import. */
-export const ids = {
+export const freimeldenIds = {
   map: {
     root: 'freimelden.map',
     /** The platform map under the pin and the button. */
@@ -9,5 +30,27 @@ export const ids = {
     pin: 'freimelden.map.pin',
     /** Asks for the current device position. */
     gps: 'freimelden.map.gps',
+  },
+  card: {
+    ...cardIds('freimelden.card'),
+    /** The card of one rack, as the report page marks them. */
+    of: (gestellnummer: string) => cardIds(`freimelden.card.${gestellnummer}`),
+  },
+  carousel: {
+    root: 'freimelden.carousel',
+    /** The box of one page, by index. */
+    page: (index: number) => `freimelden.carousel.page.${index}` as const,
+  },
+  sheet: {
+    root: 'freimelden.sheet',
+    /** The drag handle, which also closes the sheet when tapped. */
+    handle: 'freimelden.sheet.handle',
+    altglasReklamation: 'freimelden.sheet.altglasReklamation',
+    abholungMitKran: 'freimelden.sheet.abholungMitKran',
+    abholungMitGabelstapler: 'freimelden.sheet.abholungMitGabelstapler',
+    abholungAnkuendigen: 'freimelden.sheet.abholungAnkuendigen',
+    /** The note; its input is `<id>.input`. */
+    notiz: 'freimelden.sheet.notiz',
+    submit: 'freimelden.sheet.submit',
   },
 } as const;

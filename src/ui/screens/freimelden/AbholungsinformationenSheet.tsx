@@ -1,0 +1,272 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetScrollView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import React, { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { BackHandler, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useS } from '@/l10n';
+import { Abholungsinformationen } from '@/models';
+import { ZorvButton, ZorvCheckBox, ZorvText, ZorvTextField } from '@/ui/components';
+import { AppColors, textStyleOf, TypeScale } from '@/ui/theme';
+
+import { freimeldenTextsFor } from './freimeldenTexts';
+import { freimeldenIds } from './testIds';
+
+const ids = freimeldenIds.sheet;
+export const NOTIZ_MAX_LENGTH = 200;
+const MAX_HEIGHT_FRACTION = 0.8;
+
+export interface AbholungsinformationenSheetProps {
+  /** The value to edit; the sheet copies it when it opens. */
+  abholungsinformationen: Abholungsinformationen;
+  /** "Apply": the four flags and the note as typed. */
+  onSubmit(value: Abholungsinformationen): void;
+}
+
+/** The pickup information of one rack as four check boxes and a note. */
+export function AbholungsinformationenSheet({
+  abholungsinformationen,
+  onSubmit,
+}: AbholungsinformationenSheetProps) {
+  const s = useS();
+  const [hasAltglasReklamation, setAltglasReklamation] = useState(
+    abholungsinformationen.hasAltglasReklamation,
+  );
+  const [hasAbholungMitKran, setAbholungMitKran] = useState(abholungsinformationen.hasAbholungMitKran);
+  const [hasAbholungMitGabelstabler, setAbholungMitGabelstabler] = useState(
+    abholungsinformationen.hasAbholungMitGabelstabler,
+  );
+  const [hasAbholungAnkuendigen, setAbholungAnkuendigen] = useState(
+    abholungsinformationen.hasAbholungAnkuendigen,
+  );
+  const [notiz, setNotiz] = useState(abholungsinformationen.notiz);
+
+  const submit = () =>
+    onSubmit(
+      new Abholungsinformationen({
+        hasAltglasReklamation,
+        hasAbholungMitKran,
+        hasAbholungMitGabelstabler,
+        hasAbholungAnkuendigen,
+        notiz,
+      }),
+    );
+
+  return (
+    // A tap beside the note takes the focus from it, as anywhere else on a page.
+    <Pressable onPress={Keyboard.dismiss} accessible={false} focusable={false} style={styles.content}>
+      <ZorvText text={s.freimelden_info_label} style={[styles.label, styles.inset]} />
+      <View style={styles.gap8} />
+      <ZorvCheckBox
+        label={s.freimelden_info_altglas_reklamation}
+        value={hasAltglasReklamation}
+        onChanged={setAltglasReklamation}
+        testID={ids.altglasReklamation}
+      />
+      <ZorvCheckBox
+        label={s.freimelden_info_abholung_kran}
+        value={hasAbholungMitKran}
+        onChanged={setAbholungMitKran}
+        testID={ids.abholungMitKran}
+      />
+      <ZorvCheckBox
+        label={s.freimelden_info_abholung_gabelstapler}
+        value={hasAbholungMitGabelstabler}
+        onChanged={setAbholungMitGabelstabler}
+        testID={ids.abholungMitGabelstapler}
+      />
+      <ZorvCheckBox
+        label={s.freimelden_info_abholung_ankuendigen}
+        value={hasAbholungAnkuendigen}
+        onChanged={setAbholungAnkuendigen}
+        testID={ids.abholungAnkuendigen}
+      />
+      <View style={styles.gap8} />
+      <View style={styles.inset}>
+        <ZorvTextField
+          label={s.freimelden_info_notiz_hint}
+          value={notiz}
+          onChanged={setNotiz}
+          errorText=""
+          hasError={false}
+          isValid
+          isMandatory={false}
+          enabled
+          keyboardType="multiline"
+          minLines={1}
+          maxLines={3}
+          maxLength={NOTIZ_MAX_LENGTH}
+          textAlignVertical="top"
+          testID={ids.notiz}
+        />
+        <View style={styles.gap16} />
+        <ZorvButton.secondary text={s.freimelden_info_submit} onPressed={submit} testID={ids.submit} />
+        <View style={styles.gap16} />
+      </View>
+    </Pressable>
+  );
+}
+
+export interface AbholungsinformationenSheetHandle {
+  /** Opens the sheet on `value`; yields the applied value, or nothing when the sheet was closed otherwise. */
+  open(value: Abholungsinformationen): Promise<Abholungsinformationen | undefined>;
+  /** Render it once on the page that opens the sheet. */
+  sheet: ReactElement;
+}
+
+interface Request {
+  readonly value: Abholungsinformationen;
+  readonly resolve: (value: Abholungsinformationen | undefined) => void;
+  readonly serial: number;
+}
+
+/** The pickup-information sheet as a modal bottom sheet that the page opens and awaits. */
+export function useAbholungsinformationenSheet(): AbholungsinformationenSheetHandle {
+  const [request, setRequest] = useState<Request | null>(null);
+  const serial = useRef(0);
+  const pending = useRef<Request | null>(null);
+
+  const open = useCallback((value: Abholungsinformationen) => {
+    // A second open while one is shown ends the first without a value.
+    pending.current?.resolve(undefined);
+    return new Promise<Abholungsinformationen | undefined>((resolve) => {
+      serial.current += 1;
+      const next = { value, resolve, serial: serial.current };
+      pending.current = next;
+      setRequest(next);
+    });
+  }, []);
+
+  const onClosed = useCallback((closed: Request, value: Abholungsinformationen | undefined) => {
+    closed.resolve(value);
+    if (pending.current === closed) pending.current = null;
+    setRequest((current) => (current === closed ? null : current));
+  }, []);
+
+  // A page that goes away with the sheet open ends its wait.
+  useEffect(() => () => pending.current?.resolve(undefined), []);
+
+  const sheet = request ? <SheetModal key={request.serial} request={request} onClosed={onClosed} /> : <></>;
+  return { open, sheet };
+}
+
+function SheetModal({
+  request,
+  onClosed,
+}: {
+  request: Request;
+  onClosed(request: Request, value: Abholungsinformationen | undefined): void;
+}) {
+  const s = useS();
+  const texts = freimeldenTextsFor(s.localeName);
+  const modal = useRef<BottomSheetModal>(null);
+  const result = useRef<Abholungsinformationen | undefined>(undefined);
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const keyboardHeight = useKeyboardHeight();
+
+  const dismiss = useCallback(() => modal.current?.dismiss(), []);
+  useEffect(() => {
+    modal.current?.present();
+  }, []);
+  // Back closes the sheet as it closes any modal page.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      dismiss();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [dismiss]);
+
+  const submit = (value: Abholungsinformationen) => {
+    result.current = value;
+    dismiss();
+  };
+
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+    ),
+    [],
+  );
+  const renderHandle = useCallback(
+    () => <SheetHandle onPress={dismiss} label={texts.closeSheet} />,
+    [dismiss, texts.closeSheet],
+  );
+
+  return (
+    <BottomSheetModal
+      ref={modal}
+      onDismiss={() => onClosed(request, result.current)}
+      enableDynamicSizing
+      maxDynamicContentSize={height * MAX_HEIGHT_FRACTION}
+      enablePanDownToClose
+      topInset={insets.top}
+      backdropComponent={renderBackdrop}
+      handleComponent={renderHandle}
+      backgroundStyle={styles.background}
+      style={styles.shadow}
+      // The content names itself as a dialog; the container would hide it behind one label.
+      accessible={false}
+    >
+      <BottomSheetScrollView keyboardShouldPersistTaps="handled">
+        <View
+          role="dialog"
+          aria-modal
+          aria-label={s.freimelden_info_label}
+          style={{ paddingBottom: insets.bottom + keyboardHeight }}
+          testID={ids.root}
+        >
+          <AbholungsinformationenSheet abholungsinformationen={request.value} onSubmit={submit} />
+        </View>
+      </BottomSheetScrollView>
+    </BottomSheetModal>
+  );
+}
+
+/** The drag handle; a tap on it closes the sheet, which also gives screen readers a way out. */
+function SheetHandle({ onPress, label }: { onPress(): void; label: string }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.handleArea}
+      testID={ids.handle}
+    >
+      <View style={styles.handle} />
+    </Pressable>
+  );
+}
+
+/** The soft keyboard's height while it is shown, 0 otherwise. */
+function useKeyboardHeight(): number {
+  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
+      setKeyboardHeight(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return keyboardHeight;
+}
+
+const styles = StyleSheet.create({
+  content: { cursor: 'auto' },
+  inset: { paddingHorizontal: 16 },
+  label: textStyleOf(TypeScale.body, AppColors.secondaryText),
+  gap8: { height: 8 },
+  gap16: { height: 16 },
+  background: { backgroundColor: AppColors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  shadow: { borderTopLeftRadius: 16, borderTopRightRadius: 16, boxShadow: '0px -2px 4px rgba(0, 0, 0, 0.2)' },
+  handleArea: { alignItems: 'center', paddingVertical: 22 },
+  handle: { width: 32, height: 4, borderRadius: 2, backgroundColor: AppColors.secondaryText },
+});
