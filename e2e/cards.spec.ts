@@ -13,6 +13,10 @@ const carousel = freimeldenIds.carousel;
 const sheet = freimeldenIds.sheet;
 
 async function openCards(page: Page, lang = 'de') {
+  page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') console.log(`console error: ${message.text()}`);
+  });
   await page.goto(`${devServer}/status?lang=${lang}`);
   await page.evaluate((src) => {
     const script = document.createElement('script');
@@ -109,6 +113,10 @@ test.describe('the report cards on the web', () => {
     await expect.poll(() => leftOf(page, added.root)).toBeCloseTo(inViewLeft(width), 0);
     expect((await cardsReport(page)).pages.at(-1)).toBe(3);
 
+    // The box has grown to the new card before its button is pressed.
+    await expect
+      .poll(() => heightOf(page, carousel.root))
+      .toBeCloseTo(await heightOf(page, carousel.page(3)), 0);
     await page.getByTestId(added.delete).click();
     await expect(page.getByTestId(added.root)).toHaveCount(0);
     await expect.poll(() => leftOf(page, card(2).root)).toBeCloseTo(inViewLeft(width), 0);

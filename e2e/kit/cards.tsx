@@ -167,6 +167,7 @@ function Root() {
 
 void loadFonts();
 document.documentElement.lang = lang;
+document.title = 'Kastrel Scanner';
 const root = document.createElement('div');
 root.id = 'root';
 root.style.cssText = 'position:fixed;inset:0;display:flex';

@@ -5,7 +5,15 @@ import {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import React, { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { BackHandler, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  BackHandler,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useS } from '@/l10n';
@@ -173,13 +181,22 @@ function SheetModal({
   useEffect(() => {
     modal.current?.present();
   }, []);
-  // Back closes the sheet as it closes any modal page.
+  // Back closes the sheet as it closes any modal page; in a browser, the Escape key does.
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      dismiss();
-      return true;
-    });
-    return () => subscription.remove();
+    if (Platform.OS === 'android') {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        dismiss();
+        return true;
+      });
+      return () => subscription.remove();
+    }
+    if (Platform.OS === 'web') {
+      const onKey = (event: KeyboardEvent) => {
+        if (event.key === 'Escape') dismiss();
+      };
+      globalThis.addEventListener('keydown', onKey);
+      return () => globalThis.removeEventListener('keydown', onKey);
+    }
   }, [dismiss]);
 
   const submit = (value: Abholungsinformationen) => {

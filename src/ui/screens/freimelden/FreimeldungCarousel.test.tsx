@@ -69,13 +69,14 @@ describe('FreimeldungCarousel', () => {
     expect(onHeightChanged.mock.calls).toEqual([[280], [500]]);
   });
 
-  it('moves to the new last card when the card in view is removed, and reports its height', async () => {
+  it('moves to the new last card when the card in view is removed', async () => {
     const { onHeightChanged, onPageChanged, removeLast } = renderCarousel(3, 2);
     fireEvent(screen.getByTestId(ids.page(2)), 'layout', layout(410));
     expect(onHeightChanged.mock.calls).toEqual([[410]]);
     await removeLast();
     expect(onPageChanged.mock.calls).toEqual([[1]]);
-    // Never laid out here (the test renderer draws only the page in view), so its height is still 0.
-    expect(onHeightChanged).toHaveBeenLastCalledWith(0);
+    // The test renderer lays out only the page it opened on: the new last card has no height to report
+    // yet, and the box keeps the last one rather than collapsing.
+    expect(onHeightChanged.mock.calls).toEqual([[410]]);
   });
 });

@@ -8,7 +8,7 @@ import React, {
   useState,
   type ReactElement,
 } from 'react';
-import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
 
@@ -99,7 +99,7 @@ export function FreimeldungCarousel({
   );
 
   return (
-    <Animated.View style={[styles.box, { width }, boxStyle]} testID={testID}>
+    <Animated.View style={[styles.box, webClip, { width }, boxStyle]} testID={testID}>
       <Carousel
         ref={carousel}
         data={data}
@@ -119,6 +119,10 @@ export function FreimeldungCarousel({
     </Animated.View>
   );
 }
+
+// A browser scrolls even a hidden overflow to bring a focused or clicked element into view, which would
+// shift the cards inside the box for good; a clipped overflow cannot be scrolled.
+const webClip = Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : null;
 
 // Horizontal drags page; vertical ones stay with the card's own scrolling.
 function configurePan(gesture: CarouselPanGesture) {

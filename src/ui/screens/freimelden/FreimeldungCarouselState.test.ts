@@ -125,11 +125,29 @@ describe('FreimeldungCarouselState', () => {
       },
     ],
     [
-      'a new card starts at 0 until it is measured; the card in view keeps its height',
+      'a new card counts as 0 until it is measured; the card in view keeps its height',
+      {
+        count: 2,
+        steps: [...measured, ['count', 3]],
+        calls: ['height 300', 'height 300'],
+        end: { current: 0, previous: 0, animate: false, box: 300, sizes: [300, 420, 0] },
+      },
+    ],
+    [
+      'moving to a card not laid out yet keeps the last height until the card’s own arrives',
+      {
+        count: 2,
+        steps: [...measured, ['count', 3], ['progress', 1], ['progress', 2]],
+        calls: ['height 300', 'height 300', 'height 420', 'page 1', 'page 2'],
+        end: { current: 2, previous: 1, animate: true, box: 420, sizes: [300, 420, 0] },
+      },
+    ],
+    [
+      '… and takes it once measured',
       {
         count: 2,
         steps: [...measured, ['count', 3], ['progress', 2], ['size', 2, 380]],
-        calls: ['height 300', 'height 300', 'height 0', 'page 2', 'height 380'],
+        calls: ['height 300', 'height 300', 'page 2', 'height 380'],
         end: { current: 2, previous: 0, animate: true, box: 380, sizes: [300, 420, 380] },
       },
     ],

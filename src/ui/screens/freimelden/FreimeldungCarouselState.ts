@@ -12,8 +12,10 @@ const WHOLE_PAGE_TOLERANCE = 1e-3;
 /**
  * The carousel's page and height bookkeeping: one measured height per card, the page in view and the one
  * before it. The page in view switches when a swipe passes the middle between two pages, so the box
- * starts to follow the next card before the swipe settles. Each event returns whether the box's target
- * height or its animation may have changed, so the carousel redraws only then.
+ * starts to follow the next card before the swipe settles. A card that has not been laid out yet (a
+ * height of 0) is not reported: the box keeps the last height until the card's own arrives, instead of
+ * collapsing for a frame. Each event returns whether the box's target height or its animation may have
+ * changed, so the carousel redraws only then.
  */
 export class FreimeldungCarouselState {
   private _sizes: number[];
@@ -21,6 +23,8 @@ export class FreimeldungCarouselState {
   private _previousPage: number;
   private _animateHeight = false;
   private _isPaging = false;
+  /** The last measured height of a card in view. */
+  private _heldHeight = 0;
 
   constructor(count: number, initialPage = 0) {
     this._sizes = new Array<number>(count).fill(0);
@@ -51,14 +55,14 @@ export class FreimeldungCarouselState {
 
   /** The height the box runs to: the card in view, never taller than the maximum. */
   boxHeight(maxHeight: number): number {
-    return Math.min(this._sizes[this._currentPage] ?? 0, maxHeight);
+    return Math.min(this._heldHeight, maxHeight);
   }
 
   /** A card reported its laid-out height. */
   onSizeChanged(index: number, height: number, env: FreimeldungCarouselEnv): boolean {
     if (index < 0 || index >= this._sizes.length || this._sizes[index] === height) return false;
     this._sizes[index] = height;
-    if (index === this._currentPage) env.onHeightChanged(Math.min(height, env.maxHeight));
+    if (index === this._currentPage) this.show(height, env);
     return true;
   }
 
@@ -67,7 +71,7 @@ export class FreimeldungCarouselState {
     this.updatePaging(progress, env);
     const page = clamp(Math.round(progress), 0, this._sizes.length - 1);
     if (page === this._currentPage) return false;
-    env.onHeightChanged(Math.min(this._sizes[page], env.maxHeight));
+    this.show(this._sizes[page], env);
     this._animateHeight = true;
     this._previousPage = this._currentPage;
     this._currentPage = page;
@@ -88,8 +92,14 @@ export class FreimeldungCarouselState {
       this._previousPage = clamp(this._previousPage + last - oldCurrent, 0, last);
     }
     this._previousPage = clamp(this._previousPage, 0, last);
-    env.onHeightChanged(Math.min(this._sizes[this._currentPage] ?? 0, env.maxHeight));
+    this.show(this._sizes[this._currentPage], env);
     return true;
+  }
+
+  private show(height: number, env: FreimeldungCarouselEnv) {
+    if (height <= 0) return;
+    this._heldHeight = height;
+    env.onHeightChanged(Math.min(height, env.maxHeight));
   }
 
   private updatePaging(progress: number, env: FreimeldungCarouselEnv) {
