@@ -5,6 +5,7 @@ import '@expo/metro-runtime';
 
 import React, { useState } from 'react';
 import { AppRegistry, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LocalizationProvider } from '@/l10n/LocalizationProvider';
 import { S } from '@/l10n/S';
@@ -155,13 +156,16 @@ const lang = new URLSearchParams(window.location.search).get('lang') ?? 'de';
 
 function Root() {
   return (
-    <LocalizationProvider messages={S.forLocale(lang)}>
-      <KitProviders mail={new FakeMailPort()}>
-        <View role="main" style={styles.page}>
-          <Cards />
-        </View>
-      </KitProviders>
-    </LocalizationProvider>
+    // The app's pages get the safe area from the navigator; here it is provided at the root.
+    <SafeAreaProvider>
+      <LocalizationProvider messages={S.forLocale(lang)}>
+        <KitProviders mail={new FakeMailPort()}>
+          <View role="main" style={styles.page}>
+            <Cards />
+          </View>
+        </KitProviders>
+      </LocalizationProvider>
+    </SafeAreaProvider>
   );
 }
 

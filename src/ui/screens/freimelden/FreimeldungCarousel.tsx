@@ -62,7 +62,7 @@ export function FreimeldungCarousel({
     if (state.reinitialize(count, env.current)) redraw();
   }, [state, count]);
   useEffect(() => {
-    if (selectedIndex !== state.currentPage) carousel.current?.scrollTo({ index: selectedIndex });
+    if (state.shouldRunTo(selectedIndex)) carousel.current?.scrollTo({ index: selectedIndex });
   }, [state, selectedIndex]);
 
   const target = state.boxHeight(maxHeight);

@@ -209,4 +209,47 @@ describe('FreimeldungCarouselState', () => {
       expect(env.onPageChanged).toHaveBeenLastCalledWith(current);
     },
   );
+
+  it.each<[string, Step[], number[], boolean[]]>([
+    ['a selection of another card runs there', [], [2], [true]],
+    ['a selection of the card in view does not', [], [0], [false]],
+    // Run from 0 to 3: the page hands back 1 only after the pager passed 2, then 2 and 3.
+    [
+      'late answers to the pages passed on a run are no selections',
+      [
+        ['progress', 1],
+        ['progress', 2],
+        ['progress', 3],
+      ],
+      [1, 2, 3],
+      [false, false, false],
+    ],
+    [
+      'an answer skipped by a later one is dropped with it',
+      [
+        ['progress', 1],
+        ['progress', 2],
+      ],
+      [2, 1],
+      [false, true],
+    ],
+    ['a swipe answered by the page, then a selection elsewhere', [['progress', 1]], [1, 3], [false, true]],
+    [
+      'the new last card after a deletion is an answer too',
+      [
+        ['progress', 3],
+        ['count', 2],
+      ],
+      [1],
+      [false],
+    ],
+  ])('%s', (_case, steps, selections, runs) => {
+    const env = { maxHeight: 600, onPageChanged: jest.fn(), onHeightChanged: jest.fn() };
+    const state = new FreimeldungCarouselState(4);
+    for (const step of steps) {
+      if (step[0] === 'progress') state.onProgress(step[1], env);
+      else if (step[0] === 'count') state.reinitialize(step[1], env);
+    }
+    expect(selections.map((index) => state.shouldRunTo(index))).toEqual(runs);
+  });
 });

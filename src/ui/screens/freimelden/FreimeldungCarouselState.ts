@@ -25,6 +25,8 @@ export class FreimeldungCarouselState {
   private _isPaging = false;
   /** The last measured height of a card in view. */
   private _heldHeight = 0;
+  /** Pages told to the page through `onPageChanged` that it has not handed back as the selection yet. */
+  private _echoes: number[] = [];
 
   constructor(count: number, initialPage = 0) {
     this._sizes = new Array<number>(count).fill(0);
@@ -75,7 +77,7 @@ export class FreimeldungCarouselState {
     this._animateHeight = true;
     this._previousPage = this._currentPage;
     this._currentPage = page;
-    env.onPageChanged(page);
+    this.reportPage(page, env);
     return true;
   }
 
@@ -88,12 +90,32 @@ export class FreimeldungCarouselState {
     if (this._currentPage > last) {
       const oldCurrent = this._currentPage;
       this._currentPage = last;
-      env.onPageChanged(last);
+      this.reportPage(last, env);
       this._previousPage = clamp(this._previousPage + last - oldCurrent, 0, last);
     }
     this._previousPage = clamp(this._previousPage, 0, last);
     this.show(this._sizes[this._currentPage], env);
     return true;
+  }
+
+  /**
+   * The page selected a card: true when the pager must run to it. A selection that only hands back a
+   * page the pager reported is none, even when it arrives late, after the pager moved on (a run over
+   * several pages reports each one it passes, and the page's answers may lag behind).
+   */
+  shouldRunTo(selectedIndex: number): boolean {
+    const echo = this._echoes.indexOf(selectedIndex);
+    if (echo >= 0) {
+      this._echoes.splice(0, echo + 1);
+      return false;
+    }
+    return selectedIndex !== this._currentPage;
+  }
+
+  private reportPage(page: number, env: FreimeldungCarouselEnv) {
+    // A page that never hands the selection back must not make the list grow without end.
+    this._echoes = [...this._echoes.slice(-7), page];
+    env.onPageChanged(page);
   }
 
   private show(height: number, env: FreimeldungCarouselEnv) {
