@@ -161,6 +161,14 @@ test.describe('the report cards on the web', () => {
     await expect(page.getByTestId(sheet.root)).toHaveCount(0);
     expect((await cardsReport(page)).sheetResults.at(-1)).toBeNull();
     await expect(page.getByTestId(card(0).info)).not.toContainText('Abholung mit Kran');
+
+    // Escape closes it as well, with nothing.
+    await page.getByTestId(card(0).infoEdit).click();
+    await expect(page.getByTestId(sheet.root)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId(sheet.root)).toHaveCount(0);
+    expect((await cardsReport(page)).sheetResults).toHaveLength(3);
+    expect((await cardsReport(page)).sheetResults.at(-1)).toBeNull();
   });
 
   for (const lang of ['de', 'en']) {

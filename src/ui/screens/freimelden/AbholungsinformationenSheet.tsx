@@ -3,6 +3,7 @@ import {
   BottomSheetModal,
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
 import React, { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
@@ -206,9 +207,16 @@ function SheetModal({
 
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        pressBehavior="close"
+        accessibilityLabel={texts.closeSheet}
+        accessibilityHint={null}
+      />
     ),
-    [],
+    [texts.closeSheet],
   );
   const renderHandle = useCallback(
     () => <SheetHandle onPress={dismiss} label={texts.closeSheet} />,
@@ -225,10 +233,11 @@ function SheetModal({
       topInset={insets.top}
       backdropComponent={renderBackdrop}
       handleComponent={renderHandle}
-      backgroundStyle={styles.background}
+      backgroundComponent={SheetBackground}
       style={styles.shadow}
-      // The content names itself as a dialog; the container would hide it behind one label.
-      accessible={false}
+      // The content names itself as a dialog. The library's defaults would make the sheet one slider
+      // named "Bottom Sheet", hiding what is on it.
+      {...noSheetAccessibility}
     >
       <BottomSheetScrollView keyboardShouldPersistTaps="handled">
         <View
@@ -243,6 +252,17 @@ function SheetModal({
       </BottomSheetScrollView>
     </BottomSheetModal>
   );
+}
+
+const noSheetAccessibility = {
+  accessible: false,
+  accessibilityRole: null,
+  accessibilityLabel: null,
+} as const;
+
+/** The white surface, without the library's own, which presents itself as a slider. */
+function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
 }
 
 /** The drag handle; a tap on it closes the sheet, which also gives screen readers a way out. */
