@@ -12,12 +12,12 @@ const card = (index: number) => freimeldenIds.card.of(racks[index]);
 const carousel = freimeldenIds.carousel;
 const sheet = freimeldenIds.sheet;
 
-async function openCards(page: Page, lang = 'de') {
+async function openCards(page: Page, lang = 'de', query = '') {
   page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() === 'error') console.log(`console error: ${message.text()}`);
   });
-  await page.goto(`${devServer}/status?lang=${lang}`);
+  await page.goto(`${devServer}/status?lang=${lang}${query}`);
   await page.evaluate((src) => {
     const script = document.createElement('script');
     script.src = src;
@@ -169,6 +169,28 @@ test.describe('the report cards on the web', () => {
     await expect(page.getByTestId(sheet.root)).toHaveCount(0);
     expect((await cardsReport(page)).sheetResults).toHaveLength(3);
     expect((await cardsReport(page)).sheetResults.at(-1)).toBeNull();
+  });
+
+  test('a card taller than the carousel may be is cut to the maximum and scrolls, with the edge fades', async ({
+    page,
+  }) => {
+    await openCards(page, 'de', '&maxHeight=300');
+    expect(await heightOf(page, carousel.root)).toBeCloseTo(300, 0);
+    expect(await heightOf(page, card(0).root)).toBeCloseTo(300, 0);
+    expect((await cardsReport(page)).heights.at(-1)).toBe(300);
+    const fade = (edge: 'start' | 'end') => heightOf(page, `${card(0).root}.fade.${edge}`);
+    await expect.poll(() => fade('end')).toBeCloseTo(48, 0);
+    await expect(page.getByTestId(`${card(0).root}.fade.start`)).toHaveCSS('height', '0px');
+
+    const scroll = page.getByTestId(card(0).scroll);
+    await scroll.hover();
+    await page.mouse.wheel(0, 1000);
+    await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
+    await expect.poll(() => fade('start')).toBeCloseTo(48, 0);
+    // At the very end only the top fade is left.
+    await expect(page.getByTestId(`${card(0).root}.fade.end`)).toHaveCSS('height', '0px');
+    await expect(page.getByTestId(card(0).submit)).toBeInViewport();
+    await page.screenshot({ path: 'test-results/cards-scrolled-de.png' });
   });
 
   for (const lang of ['de', 'en']) {

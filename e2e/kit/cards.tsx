@@ -68,6 +68,11 @@ const initialRacks = [
   }),
 ];
 
+const params = new URLSearchParams(window.location.search);
+const lang = params.get('lang') ?? 'de';
+// `?maxHeight=300` makes every card taller than the carousel may be.
+const maxHeightParam = params.has('maxHeight') ? Number(params.get('maxHeight')) : undefined;
+
 function Cards() {
   const { width, height } = useWindowDimensions();
   const [racks, setRacks] = useState(initialRacks);
@@ -106,7 +111,7 @@ function Cards() {
       <View style={styles.bottom}>
         <FreimeldungCarousel
           width={width}
-          maxHeight={height * 0.66}
+          maxHeight={maxHeightParam ?? height * 0.66}
           selectedIndex={selected}
           onPageChanged={(index) => {
             report.pages.push(index);
@@ -151,8 +156,6 @@ const styles = StyleSheet.create({
   map: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#c9d8c5' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingBottom: 16 },
 });
-
-const lang = new URLSearchParams(window.location.search).get('lang') ?? 'de';
 
 function Root() {
   return (
