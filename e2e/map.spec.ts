@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { freimeldenIds as ids } from '@/ui/screens/freimelden/testIds';
+import { freimeldenIds } from '@/ui/screens/freimelden/testIds';
 
 import { expectAccessible } from './axe';
 import { DEVICE, type MapPageReport } from './map/ids';
@@ -30,7 +30,7 @@ async function openMap(page: Page, { keepTarget = false } = {}): Promise<TileLoa
     script.src = src;
     document.body.appendChild(script);
   }, bundle);
-  await expect(page.getByTestId(ids.map.pin)).toBeVisible({ timeout: 120_000 });
+  await expect(page.getByTestId(freimeldenIds.map.pin)).toBeVisible({ timeout: 120_000 });
   await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
   return tiles;
 }

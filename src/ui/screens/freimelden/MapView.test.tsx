@@ -14,7 +14,7 @@ import {
   shiftLatLng,
 } from './mapGeometry';
 import { MapView, type MapViewProps } from './MapView';
-import { freimeldenIds as ids } from './testIds';
+import { freimeldenIds } from './testIds';
 
 jest.mock('@/platform/map', () => jest.requireActual('@/platform/map/fake'));
 
@@ -206,8 +206,12 @@ describe('MapView', () => {
 
   it('puts the pin and the GPS button in the area above the carousel; the button asks for the position', async () => {
     const { calls, user } = renderMap({ visibleHeight: 480 });
-    expect(screen.getByTestId(ids.map.layer)).toHaveStyle({ position: 'absolute', top: 0, height: 480 });
-    expect(screen.getByTestId(ids.map.pin)).toBeOnTheScreen();
+    expect(screen.getByTestId(freimeldenIds.map.layer)).toHaveStyle({
+      position: 'absolute',
+      top: 0,
+      height: 480,
+    });
+    expect(screen.getByTestId(freimeldenIds.map.pin)).toBeOnTheScreen();
     const button = screen.getByRole('button', { name: 'Aktuelle Position übernehmen' });
     expect(button).toHaveStyle({ right: 16, bottom: 8, borderRadius: 32, backgroundColor: '#005B9E' });
     await user.press(button);

@@ -20,7 +20,7 @@ import {
   zoomOf,
 } from './mapGeometry';
 import { mapTextsFor } from './mapTexts';
-import { freimeldenIds as ids } from './testIds';
+import { freimeldenIds } from './testIds';
 
 export interface MapViewProps {
   /** The device position the report was opened with: the centre of the square the pin may move in. */
@@ -163,7 +163,7 @@ export function MapView(props: MapViewProps) {
   };
 
   return (
-    <View style={styles.root} testID={ids.map.root}>
+    <View style={styles.root} testID={freimeldenIds.map.root}>
       <PlatformMap
         style={StyleSheet.absoluteFill}
         initialCamera={initialCamera}
@@ -175,11 +175,11 @@ export function MapView(props: MapViewProps) {
         onCameraMove={onCameraMove}
         onCameraIdle={onCameraIdle}
         onReady={(ready) => (controller.current = ready)}
-        testID={ids.map.map}
+        testID={freimeldenIds.map.map}
       />
-      <View style={[styles.layer, { height: visibleHeight }]} testID={ids.map.layer}>
+      <View style={[styles.layer, { height: visibleHeight }]} testID={freimeldenIds.map.layer}>
         <View style={styles.pinArea}>
-          <View style={styles.pin} testID={ids.map.pin}>
+          <View style={styles.pin} testID={freimeldenIds.map.pin}>
             <AppIcon name="assets/icons/location.svg" size={24} color={AppColors.brandBlue} />
             <View style={styles.belowPin} />
           </View>
@@ -190,7 +190,7 @@ export function MapView(props: MapViewProps) {
           accessibilityRole="button"
           accessibilityLabel={texts.myLocation}
           style={({ pressed }) => [styles.gps, pressed && styles.gpsPressed]}
-          testID={ids.map.gps}
+          testID={freimeldenIds.map.gps}
         >
           <AppIcon name="assets/icons/gps.svg" size={24} color={AppColors.white} />
         </Pressable>
