@@ -84,6 +84,23 @@ describe('Cubit', () => {
     expect(screen.getByTestId('x')).toHaveTextContent('3');
     expect(draws).toBe(first + 1);
   });
+
+  it('a selector reads a holder whose first state is none', () => {
+    class MaybeCubit extends Cubit<number | undefined> {
+      set(value: number) {
+        this.emit(value);
+      }
+    }
+    const cubit = new MaybeCubit(undefined);
+    function Known() {
+      const known = useCubitSelector(cubit, (state) => state !== undefined);
+      return <Text testID="known">{String(known)}</Text>;
+    }
+    render(<Known />);
+    expect(screen.getByTestId('known')).toHaveTextContent('false');
+    act(() => cubit.set(4));
+    expect(screen.getByTestId('known')).toHaveTextContent('true');
+  });
 });
 
 describe('useWhileShown', () => {

@@ -23,7 +23,8 @@ export function useCubitSelector<S, T>(
   const getSelected = () => {
     const state = cubit.state;
     const cached = cacheRef.current;
-    if (cached?.state === state) return cached.value;
+    // A holder may start with no state at all (the position tracker): only a filled cache counts.
+    if (cached !== undefined && cached.state === state) return cached.value;
     const next = select(state);
     // Hand back the old value when equal: useSyncExternalStore compares snapshots by identity.
     const value = cached !== undefined && equals(cached.value, next) ? cached.value : next;
