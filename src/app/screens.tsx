@@ -1,8 +1,10 @@
 import React from 'react';
 
-import type { ScreenName } from '@/gears/routing';
+import type { ScreenName, ScreenProps } from '@/gears/routing';
+import { handledFailureReporter } from '@/platform/errorReporting';
 import { DashboardScreen } from '@/ui/screens/dashboard';
 import { EditAddressScreen } from '@/ui/screens/edit_address';
+import { FreimeldenPage } from '@/ui/screens/freimelden';
 import { LicensesScreen, LicenseTextScreen } from '@/ui/screens/licenses';
 import { LoginScreen } from '@/ui/screens/login';
 import { PlainScreen } from '@/ui/screens/plain';
@@ -19,6 +21,12 @@ const plain = (name: ScreenName) => {
   return Plain;
 };
 
+// The report page reports the failures its submission recovers from through the app's reporter.
+const ReportPage = (props: ScreenProps['FreimeldenPage']) => (
+  <FreimeldenPage {...props} failures={handledFailureReporter} />
+);
+ReportPage.displayName = 'FreimeldenPage';
+
 /** The component each route table entry opens. */
 export const screens: ScreenRegistry = {
   LoginScreen,
@@ -27,7 +35,7 @@ export const screens: ScreenRegistry = {
   DashboardScreen,
   ScanScreen,
   GestellnummerInputScreen,
-  FreimeldenPage: plain('FreimeldenPage'),
+  FreimeldenPage: ReportPage,
   ProfileScreen,
   EditProfileScreen,
   WebviewScreen,

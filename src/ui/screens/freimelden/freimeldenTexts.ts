@@ -7,6 +7,7 @@ const FREIMELDEN_TEXTS = {
     placeLoading: 'Adresse wird ermittelt',
     closeSheet: 'Schließen',
     cards: 'Gestelle der Freimeldung',
+    waitingForPosition: 'Standort wird ermittelt',
   },
   da: {
     editPlace: 'Skift afhentningssted',
@@ -15,6 +16,7 @@ const FREIMELDEN_TEXTS = {
     placeLoading: 'Adressen bestemmes',
     closeSheet: 'Luk',
     cards: 'Stativer i meldingen',
+    waitingForPosition: 'Placeringen bestemmes',
   },
   en: {
     editPlace: 'Change release place',
@@ -23,6 +25,7 @@ const FREIMELDEN_TEXTS = {
     placeLoading: 'Determining the address',
     closeSheet: 'Close',
     cards: 'Racks of the release',
+    waitingForPosition: 'Finding your location',
   },
   fr: {
     editPlace: "Modifier le lieu d'enlèvement",
@@ -31,6 +34,7 @@ const FREIMELDEN_TEXTS = {
     placeLoading: "Détermination de l'adresse",
     closeSheet: 'Fermer',
     cards: 'Racks de la libération',
+    waitingForPosition: 'Localisation en cours',
   },
   nl: {
     editPlace: 'Ophaallocatie wijzigen',
@@ -39,6 +43,7 @@ const FREIMELDEN_TEXTS = {
     placeLoading: 'Adres wordt bepaald',
     closeSheet: 'Sluiten',
     cards: 'Rekken van de vrijmelding',
+    waitingForPosition: 'Locatie wordt bepaald',
   },
 } as const;
 

@@ -1,3 +1,4 @@
+export { FreimeldenPage, type FreimeldenPageProps } from './FreimeldenPage';
 export {
   AbholungsinformationenSheet,
   NOTIZ_MAX_LENGTH,

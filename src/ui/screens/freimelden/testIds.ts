@@ -21,6 +21,28 @@ export function cardIds(root: string) {
 
 /** The report page's test ids, which the browser journeys import. */
 export const freimeldenIds = {
+  page: {
+    root: 'freimelden.page',
+    appBar: 'freimelden.page.appBar',
+    close: 'freimelden.page.appBar.close',
+    title: 'freimelden.page.appBar.title',
+    /** Shown until the first position arrives. */
+    waiting: 'freimelden.page.waiting',
+    waitingClose: 'freimelden.page.waiting.appBar.close',
+    waitingTitle: 'freimelden.page.waiting.appBar.title',
+    progress: 'freimelden.page.waiting.progress',
+    body: 'freimelden.page.body',
+    /** Stands in the map's place until the carousel has reported its first height. */
+    mapFiller: 'freimelden.page.mapFiller',
+    /** The bar that says a scanned rack is already in the report. */
+    alreadyAdded: 'freimelden.page.alreadyAdded',
+  },
+  dialogs: {
+    /** "Do you really want to leave…": button1 cancel, button2 OK. */
+    leave: 'freimelden.dialogs.leave',
+    /** A failed submission: button1 cancel, button2 try again. */
+    error: 'freimelden.dialogs.error',
+  },
   map: {
     root: 'freimelden.map',
     /** The platform map under the pin and the button. */

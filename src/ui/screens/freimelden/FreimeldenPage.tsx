@@ -1,0 +1,226 @@
+import { usePreventRemove } from '@react-navigation/native';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { AuthCubit, AuthRepository } from '@/gears/auth';
+import { FreimeldenCubit } from '@/gears/freimelden/FreimeldenCubit';
+import type { FreimeldenErrorState } from '@/gears/freimelden/FreimeldenState';
+import { LocationCubit } from '@/gears/location';
+import { DateVerificationRepository } from '@/gears/repositories/DateVerificationRepository';
+import { FreimeldungRepository } from '@/gears/repositories/FreimeldungRepository';
+import { HistoryRepository } from '@/gears/repositories/HistoryRepository';
+import { ReverseGeocodingRepository } from '@/gears/repositories/ReverseGeocodingRepository';
+import { type ScreenProps, useRouter } from '@/gears/routing';
+import { useCubitSelector, useRepository, useScreenCubit, useWhileShown } from '@/gears/state';
+import { FetchLocationOrCompanyAddressUseCase } from '@/gears/use_cases/FetchLocationOrCompanyAddressUseCase';
+import { GestelleFreimeldenUseCase } from '@/gears/use_cases/GestelleFreimeldenUseCase';
+import { useS } from '@/l10n';
+import type { GpsPosition } from '@/models';
+import type { HandledFailureReporter } from '@/platform/errorReporting/types';
+import { useZorvDialog } from '@/ui/components';
+import { AppColors } from '@/ui/theme';
+
+import { FreimeldenLayout } from './FreimeldenLayout';
+import { FreimeldenWaitingView } from './FreimeldenWaitingView';
+import { submissionFailure } from './submissionFailure';
+import { freimeldenIds } from './testIds';
+
+/** The switch from the waiting page to the report. */
+export const CROSS_FADE_MS = 200;
+
+/** The dialogs' value for "leave" and for "try again". */
+const CONFIRMED = true;
+
+/** Raises a failure again where nothing waits for it, so the app's handler prints it. */
+function rejectUnhandled(error: unknown): void {
+  void Promise.reject(error);
+}
+
+export type FreimeldenPageProps = ScreenProps['FreimeldenPage'] & {
+  /** Where the submission reports the failures it recovers from; the app passes its reporter. */
+  readonly failures: HandledFailureReporter;
+};
+
+/**
+ * The report page at "/freimelden?gestellnummer=…". It waits for the first position of the app's
+ * tracker, then opens the report editor for the route's rack at that position. The page closes with
+ * true after a batch went out, with false when the user confirmed leaving.
+ */
+export function FreimeldenPage({ gestellnummer, failures }: FreimeldenPageProps) {
+  const locationCubit = useRepository(LocationCubit);
+  const router = useRouter();
+  // The editor takes the position it is opened with; later fixes do not move the report.
+  const hasPosition = useCubitSelector(locationCubit, (fix) => fix !== undefined);
+  const position = hasPosition ? locationCubit.state : undefined;
+
+  const [startedWithPosition] = useState(position !== undefined);
+  const [fade] = useState(() => new Animated.Value(startedWithPosition ? 1 : 0));
+  const [waitingGone, setWaitingGone] = useState(startedWithPosition);
+  useEffect(() => {
+    if (position === undefined || waitingGone) return;
+    const animation = Animated.timing(fade, {
+      toValue: 1,
+      duration: CROSS_FADE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start(() => setWaitingGone(true));
+    return () => animation.stop();
+  }, [fade, position, waitingGone]);
+
+  return (
+    <View style={styles.page} role="main" testID={freimeldenIds.page.root}>
+      {waitingGone ? null : (
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { opacity: Animated.subtract(1, fade) }]}
+          pointerEvents={position === undefined ? 'auto' : 'none'}
+          aria-hidden={position !== undefined}
+        >
+          <FreimeldenWaitingView onClose={() => router.pop()} />
+        </Animated.View>
+      )}
+      {position === undefined ? null : (
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
+          <FreimeldenEditor gestellnummer={gestellnummer} position={position} failures={failures} />
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+/** Creates the report editor for this page alone, from the app's shared repositories. */
+function FreimeldenEditor({
+  gestellnummer,
+  position,
+  failures,
+}: {
+  gestellnummer: string;
+  position: GpsPosition;
+  failures: HandledFailureReporter;
+}) {
+  const geocoding = useRepository(ReverseGeocodingRepository);
+  const authRepository = useRepository(AuthRepository);
+  const dateVerification = useRepository(DateVerificationRepository);
+  const freimeldungRepository = useRepository(FreimeldungRepository);
+  const history = useRepository(HistoryRepository);
+  const s = useS();
+  const cubit = useScreenCubit(
+    () =>
+      new FreimeldenCubit(
+        new FetchLocationOrCompanyAddressUseCase(geocoding, authRepository),
+        gestellnummer,
+        new GestelleFreimeldenUseCase(
+          dateVerification,
+          authRepository,
+          freimeldungRepository,
+          s,
+          history,
+          failures,
+        ),
+        position,
+      ),
+  );
+  return <FreimeldenView cubit={cubit} />;
+}
+
+/**
+ * Guards leaving the report and answers the outcome of a submission: closes with true on success, signs
+ * out on a refused token, and otherwise shows the error with a retry.
+ */
+export function FreimeldenView({ cubit }: { cubit: FreimeldenCubit }) {
+  const router = useRouter();
+  const authCubit = useRepository(AuthCubit);
+  const showDialog = useZorvDialog();
+  const whileShown = useWhileShown();
+  const s = useS();
+  const isSuccess = useCubitSelector(cubit, (state) => state.kind === 'success');
+  const [isLeaveConfirmed, setLeaveConfirmed] = useState(false);
+  // Set once the page is to close past the guard, with the value it closes with.
+  const [closeWith, setCloseWith] = useState<boolean>();
+  const canPop = isSuccess || isLeaveConfirmed || closeWith !== undefined;
+
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  const afterFrame = useCallback((then: () => void) => {
+    requestAnimationFrame(() => {
+      if (shown.current) then();
+    });
+  }, []);
+
+  // Popping once the guard has been lifted in a render of its own.
+  useEffect(() => {
+    if (closeWith !== undefined) router.pop(closeWith);
+  }, [closeWith, router]);
+
+  const showLeaveDialog = () =>
+    whileShown(
+      showDialog({
+        message: s.freimelden_leave_dialog_message,
+        btn1Text: s.freimelden_leave_dialog_cancel,
+        btn1ReturnValue: false,
+        btn2Text: s.freimelden_leave_dialog_confim,
+        btn2ReturnValue: CONFIRMED,
+        testID: freimeldenIds.dialogs.leave,
+      }),
+      (choice) => {
+        if (choice !== CONFIRMED) return;
+        setLeaveConfirmed(true);
+        afterFrame(() => setCloseWith(false));
+      },
+    );
+
+  usePreventRemove(!canPop, () =>
+    afterFrame(() => {
+      if (cubit.state.kind === 'success') setCloseWith(true);
+      else showLeaveDialog();
+    }),
+  );
+
+  const handleFreimeldenError = (state: FreimeldenErrorState) => {
+    const failure = submissionFailure(s, state.error, state.errorCount);
+    switch (failure.kind) {
+      case 'signOut':
+        // Signing out swaps the route table, which usually has taken this page away already.
+        whileShown(authCubit.logout(), () => void router.push('/'));
+        return;
+      case 'dialog':
+        void showDialog({
+          title: failure.title,
+          message: failure.message,
+          btn1Text: s.freimelden_error_dialog_cancel,
+          btn2Text: s.freimelden_error_dialog_try_again,
+          btn2ReturnValue: CONFIRMED,
+          // The dialog closes once the retry has its outcome; a fault of the retry still surfaces.
+          btn2Callback: () => cubit.submit().catch(rejectUnhandled),
+          testID: freimeldenIds.dialogs.error,
+        });
+        return;
+      case 'none':
+        return;
+    }
+  };
+  const onOutcome = useRef(handleFreimeldenError);
+  useLayoutEffect(() => {
+    onOutcome.current = handleFreimeldenError;
+  });
+
+  useEffect(
+    () =>
+      cubit.subscribe((state) => {
+        if (state.kind === 'success') router.pop(true);
+        else if (state.kind === 'error') onOutcome.current(state);
+      }),
+    [cubit, router],
+  );
+
+  return <FreimeldenLayout cubit={cubit} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+});

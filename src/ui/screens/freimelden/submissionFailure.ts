@@ -1,0 +1,39 @@
+import { formatCompactNumber, type S } from '@/l10n';
+import { FreimeldenApiError, type FreimeldenError } from '@/models';
+
+/** What the page does about a failed submission. */
+export type SubmissionFailure =
+  | { readonly kind: 'signOut' }
+  | { readonly kind: 'dialog'; readonly title: string; readonly message: string }
+  | { readonly kind: 'none' };
+
+/**
+ * The reaction to the first error of a failed batch. With two or more failed racks the message begins
+ * with their count and a blank line.
+ */
+export function submissionFailure(s: S, error: FreimeldenError, errorCount: number): SubmissionFailure {
+  const prefix =
+    errorCount >= 2
+      ? `${s.freimelden_error_number_of_failed_freimeldungen(formatCompactNumber(s.localeName, errorCount))}\n\n`
+      : '';
+  if (error instanceof FreimeldenApiError)
+    return { kind: 'dialog', title: s.freimelden_error_dialog_title, message: prefix + error.message };
+  switch (error.kind) {
+    case 'auth':
+      return { kind: 'signOut' };
+    case 'network':
+      return {
+        kind: 'dialog',
+        title: s.freimelden_error_dialog_title_network,
+        message: prefix + s.freimelden_error_dialog_message,
+      };
+    case 'date':
+      return {
+        kind: 'dialog',
+        title: s.freimelden_error_dialog_title_network,
+        message: prefix + s.freimelden_date_time_error_message,
+      };
+    default:
+      return { kind: 'none' };
+  }
+}
