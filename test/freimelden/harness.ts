@@ -138,6 +138,7 @@ export async function startReportingCore({ clockDeadlineMs = 500 }: ReportingCor
     freimeldungRepository,
     history,
     database,
+    geocoding,
     fetchLocation,
     useCase,
     unopenableHistory,
