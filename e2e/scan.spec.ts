@@ -3,6 +3,7 @@ import path from 'node:path';
 import { type Browser, chromium, expect, type Page, test } from '@playwright/test';
 
 import { ids as dashboard } from '@/ui/screens/dashboard/testIds';
+import { freimeldenIds } from '@/ui/screens/freimelden/testIds';
 import { manualIds as manual, scanIds as scan } from '@/ui/screens/scan/testIds';
 
 import { expectAccessible } from './axe';
@@ -76,7 +77,7 @@ const cameraRuns = (page: Page) =>
     .poll(() => page.evaluate(() => document.querySelector('video')?.readyState ?? 0), { timeout: 20_000 })
     .toBeGreaterThanOrEqual(2);
 
-const reportPage = (page: Page) => page.getByTestId('plain.page').filter({ hasText: 'FreimeldenPage' });
+const reportPage = (page: Page) => page.getByTestId(freimeldenIds.page.root);
 
 test.beforeEach(async ({ request }) => {
   await request.delete(`${backend}/__dev/faults`);
