@@ -3,7 +3,8 @@ import React from 'react';
 import { LocationService } from '@/gears/location';
 import { type ScreenProps, useRouter } from '@/gears/routing';
 import { useRepository, useTimedFlag, useWhileShown } from '@/gears/state';
-import { useLocationContext } from '@/ui/screens/freimelden';
+// The hook alone: the report family's index also holds the report page with its map.
+import { useLocationContext } from '@/ui/screens/freimelden/useLocationContext';
 
 import { type DashboardEntry, DashboardView } from './DashboardView';
 
