@@ -57,16 +57,18 @@ export function FreimeldenPage({ gestellnummer, failures }: FreimeldenPageProps)
   const [fade] = useState(() => new Animated.Value(startedWithPosition ? 1 : 0));
   const [waitingGone, setWaitingGone] = useState(startedWithPosition);
   useEffect(() => {
-    if (position === undefined || waitingGone) return;
+    if (!hasPosition || waitingGone) return;
     const animation = Animated.timing(fade, {
       toValue: 1,
       duration: CROSS_FADE_MS,
       easing: Easing.linear,
       useNativeDriver: false,
     });
-    animation.start(() => setWaitingGone(true));
+    animation.start(({ finished }) => {
+      if (finished) setWaitingGone(true);
+    });
     return () => animation.stop();
-  }, [fade, position, waitingGone]);
+  }, [fade, hasPosition, waitingGone]);
 
   return (
     <View style={styles.page} role="main" testID={freimeldenIds.page.root}>
