@@ -20,6 +20,19 @@ import { freimeldenIds } from './testIds';
 jest.mock('@/platform/map', () => jest.requireActual('@/platform/map/fake'));
 jest.mock('@/platform/scanner', () => jest.requireActual('@/platform/scanner/fake'));
 
+/** The rack of every card drawn, in order: the real card, watched. */
+const mockCardsDrawn: string[] = [];
+jest.mock('./FreimeldungCard', () => {
+  const actual = jest.requireActual('./FreimeldungCard');
+  return {
+    ...actual,
+    FreimeldungCard: (props: { freimeldung: { gestellnummer: string } }) => {
+      mockCardsDrawn.push(props.freimeldung.gestellnummer);
+      return actual.FreimeldungCard(props);
+    },
+  };
+});
+
 const de = S.forLocale('de');
 const titleFor = (count: number) => de.freimelden_title(count);
 const RACK_A = '002100000002451';
@@ -351,6 +364,22 @@ describe('assembling and sending a report', () => {
       },
     ]);
     expect(await core.historyNow()).toEqual(expect.arrayContaining([RACK_A, RACK_B]));
+  });
+
+  it('a card is drawn again only for a change of its own rack', async () => {
+    const { user } = await openReport(RACK_A);
+    await waitFor(() => expect(card(RACK_A).place()).toHaveTextContent(/Alexanderplatz 1/));
+    // The second rack's place arrives a while after it was added.
+    await core.geocoderFault({ delayMs: 600, count: 2 });
+    await addRack(user, RACK_A, RACK_B, 2);
+    const drawn = mockCardsDrawn.length;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2000)));
+    expect(mockCardsDrawn.slice(drawn)).toEqual([]);
+
+    await user.press(card(RACK_A).editInfo());
+    await user.press(await screen.findByTestId(freimeldenIds.sheet.abholungMitKran));
+    await user.press(screen.getByTestId(freimeldenIds.sheet.submit));
+    await waitFor(() => expect(mockCardsDrawn.slice(drawn)).toContain(RACK_A));
   });
 
   it('pickup information set on one rack and applied to all goes out with every report', async () => {
