@@ -1,0 +1,79 @@
+import type { AuthRepository } from '@/gears/auth';
+import type { Observable, Unsubscribe } from '@/gears/db/Observable';
+import type { HistoryRepository } from '@/gears/repositories/HistoryRepository';
+import { Cubit } from '@/gears/state';
+import type { History, Kunde } from '@/models';
+
+import {
+  HistoryEmptyState,
+  HistoryListState,
+  HistoryLoadingState,
+  HistorySearchResultState,
+  type HistoryState,
+} from './HistoryState';
+
+/** Queries shorter than this show the full history instead of searching. */
+export const MIN_QUERY_LENGTH = 3;
+
+/**
+ * The history list page's holder: the full history, observed for as long as the page lives, and
+ * one-shot searches by rack number. A search leaves the full-history subscription in place, so a change
+ * of the stored history replaces a shown search result with the full list.
+ */
+export class HistoryCubit extends Cubit<HistoryState> {
+  private readonly _kunde: Kunde;
+  private _subscription: Unsubscribe | undefined;
+
+  constructor(
+    private readonly _historyRepository: HistoryRepository,
+    authRepository: AuthRepository,
+  ) {
+    super(new HistoryLoadingState());
+    this._kunde = authRepository.getKunde();
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    this.emit(new HistoryLoadingState());
+    this._subscription?.();
+    this._subscription = undefined;
+    if (this.isClosed) return;
+    this._subscription = this._historyRepository.getHistory(this._kunde).watch((entries) => {
+      this.emit(entries.length === 0 ? new HistoryEmptyState() : new HistoryListState(entries));
+    });
+  }
+
+  async searchHistory(query: string): Promise<void> {
+    if (query.length < MIN_QUERY_LENGTH) {
+      await this.load();
+      return;
+    }
+    this.emit(new HistoryLoadingState());
+    const found = await this._first(this._historyRepository.searchGestellnummer(this._kunde, query));
+    this.emit(new HistorySearchResultState(found, query));
+  }
+
+  // The search is not observed further: its first list is the result.
+  private _first(source: Observable<History[]>): Promise<History[]> {
+    return new Promise((resolve, reject) => {
+      let settled = false;
+      let stop: Unsubscribe | undefined = undefined;
+      const settle = () => {
+        settled = true;
+        stop?.();
+      };
+      stop = source.watch(
+        (entries) => (settle(), resolve(entries)),
+        (error: unknown) => (settle(), reject(error)),
+      );
+      // A source that delivers while being watched has already settled before `stop` was known.
+      if (settled) stop();
+    });
+  }
+
+  override close(): void {
+    this._subscription?.();
+    this._subscription = undefined;
+    super.close();
+  }
+}
