@@ -9,6 +9,7 @@ export {
 export { getLabelStyle } from './fieldStyles';
 export { KitProviders } from './KitProviders';
 export { MailPortProvider, useMailPort } from './MailPortContext';
+export { ZorvAppBarSearchField, type ZorvAppBarSearchFieldProps } from './ZorvAppBarSearchField';
 export {
   primaryButtonColors,
   secondaryButtonColors,
@@ -33,4 +34,5 @@ export { ZorvIconButton, type ZorvIconButtonProps } from './ZorvIconButton';
 export { ZorvPhoneField, type ZorvPhoneFieldProps } from './ZorvPhoneField';
 export { readOnlyContentStyle, ZorvReadOnlyField, type ZorvReadOnlyFieldProps } from './ZorvReadOnlyField';
 export { ZorvText, type ZorvTextProps } from './ZorvText';
+export { ZorvTextRuns, type ZorvTextRun, type ZorvTextRunsProps } from './ZorvTextRuns';
 export { ZorvTextField, type ZorvTextFieldProps, type ZorvKeyboardType } from './ZorvTextField';

@@ -51,7 +51,4 @@ export class HistorySearchResultState {
 }
 
 export type HistoryState =
-  | HistoryLoadingState
-  | HistoryListState
-  | HistoryEmptyState
-  | HistorySearchResultState;
+  HistoryLoadingState | HistoryListState | HistoryEmptyState | HistorySearchResultState;
