@@ -5,6 +5,7 @@ import { handledFailureReporter } from '@/platform/errorReporting';
 import { DashboardScreen } from '@/ui/screens/dashboard';
 import { EditAddressScreen } from '@/ui/screens/edit_address';
 import { FreimeldenPage } from '@/ui/screens/freimelden';
+import { HistoryDetailScreen, HistoryScreen } from '@/ui/screens/history';
 import { LicensesScreen, LicenseTextScreen } from '@/ui/screens/licenses';
 import { LoginScreen } from '@/ui/screens/login';
 import { PlainScreen } from '@/ui/screens/plain';
@@ -39,8 +40,8 @@ export const screens: ScreenRegistry = {
   ProfileScreen,
   EditProfileScreen,
   WebviewScreen,
-  HistoryScreen: plain('HistoryScreen'),
-  HistoryDetailScreen: plain('HistoryDetailScreen'),
+  HistoryScreen,
+  HistoryDetailScreen,
   LicensesScreen,
   LicenseTextScreen,
 };

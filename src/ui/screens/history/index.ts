@@ -1,0 +1,2 @@
+export { HistoryDetailScreen } from './HistoryDetailScreen';
+export { HistoryScreen } from './HistoryScreen';
