@@ -1,4 +1,4 @@
-import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import BottomSheet, { BottomSheetScrollView, type BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
 import React, { useMemo, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -47,6 +47,12 @@ export function ZorvDraggableSheet({ builder, testID = 'draggableSheet' }: ZorvD
       enableDynamicSizing={false}
       enablePanDownToClose={false}
       handleComponent={null}
+      // The library makes the sheet one adjustable element, which hides its fields from screen readers
+      // and, on the web, is a slider without a value; the fields are what is to be read.
+      accessible={false}
+      accessibilityRole="none"
+      accessibilityLabel=""
+      backgroundComponent={SheetBackground}
       backgroundStyle={styles.background}
       style={styles.shadow}
     >
@@ -58,6 +64,11 @@ export function ZorvDraggableSheet({ builder, testID = 'draggableSheet' }: ZorvD
       </BottomSheetScrollView>
     </BottomSheet>
   );
+}
+
+// The library's own background is another adjustable element named "Bottom Sheet"; this one only paints.
+function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={style} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,217 @@
+import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
+
+import { ids as dashboard } from '@/ui/screens/dashboard/testIds';
+import { historyDetailIds as detail, historyIds as history } from '@/ui/screens/history/testIds';
+import { ids as login } from '@/ui/screens/login/testIds';
+import { smsIds as sms } from '@/ui/screens/sms/testIds';
+
+import { expectAccessible } from './axe';
+
+const backend = 'http://127.0.0.1:4010';
+const devServer = `http://localhost:${process.env.DEV_WEB_PORT ?? 8192}`;
+const seedBundle = '/e2e/history/seed.bundle?platform=web&dev=true&lazy=true';
+
+/**
+ * Fills the history store of the web app's own origin before the app is opened. The seeding entry is
+ * served by the Metro dev server, which has an origin (and so a storage) of its own; this one page
+ * therefore gets every request of the app's origin answered by the dev server, so the entry, SQLite's
+ * worker and its wasm all run as the app's origin and write the file the app will open. The page is
+ * closed afterwards: one page at a time holds the file.
+ */
+async function seedHistory(context: BrowserContext, query: string) {
+  const page = await context.newPage();
+  const appOrigin = new URL(test.info().project.use.baseURL ?? 'http://localhost:8181').origin;
+  await page.route(`${appOrigin}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    const response = await route.fetch({ url: `${devServer}${url.pathname}${url.search}` });
+    await route.fulfill({ response });
+  });
+  await page.goto(`${appOrigin}/status?${query}`);
+  await page.evaluate((src) => {
+    const script = document.createElement('script');
+    script.src = src;
+    document.body.appendChild(script);
+  }, seedBundle);
+  await page.waitForFunction(() => (window as any).__seed?.done === true, null, { timeout: 170_000 });
+  const seeded = (await page.evaluate(() => (window as any).__seed)) as {
+    error?: string;
+    entries: number;
+    ms: number;
+    timing?: Record<string, number>;
+  };
+  await page.close();
+  expect(seeded.error).toBeUndefined();
+  return seeded;
+}
+
+async function signIn(page: Page, request: APIRequestContext) {
+  await page.goto('/');
+  await page.getByTestId(`${login.customer}.input`).fill('K12345');
+  await page.getByTestId(`${login.name}.input`).fill('Anna Berg');
+  await page.getByTestId(`${login.postCode}.input`).fill('10115');
+  await page.getByTestId(`${login.phone}.number.input`).fill('1711234567');
+  await page.getByTestId(login.submit).click();
+  await expect(page.getByTestId(sms.page)).toBeVisible();
+  const answer = await request.get(`${backend}/__dev/last-code?customer=K12345`);
+  const { code } = (await answer.json()) as { code: string };
+  await page.getByTestId(sms.codeInput).pressSequentially(code);
+  await page.getByTestId(sms.verify).click();
+  await expect(page.getByTestId(dashboard.page)).toBeVisible();
+}
+
+/**
+ * Taps the dashboard's history entry and measures, in the page, the time from the tap to the first row
+ * added to the document and to the frame after it (the first row on screen).
+ */
+async function openHistoryTimed(page: Page) {
+  await page.evaluate((rowPrefix) => {
+    const w = window as any;
+    w.__timing = {};
+    addEventListener('click', () => (w.__timing.tap ??= performance.now()), { capture: true });
+    new MutationObserver((_changes, observer) => {
+      if (document.querySelector(`[data-testid^="${rowPrefix}."]`)) {
+        w.__timing.rowAdded = performance.now();
+        requestAnimationFrame(() => (w.__timing.firstFrame = performance.now()));
+        observer.disconnect();
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  }, history.row);
+  await page.getByTestId(dashboard.history).click();
+  await page.waitForFunction(() => (window as any).__timing.firstFrame !== undefined);
+  const t = await page.evaluate(() => (window as any).__timing);
+  return { rowAdded: Math.round(t.rowAdded - t.tap), firstFrame: Math.round(t.firstFrame - t.tap) };
+}
+
+/** The top of an element once it has stopped moving (a sheet sliding in). */
+async function settledTop(page: Page, testId: string): Promise<number> {
+  let last = Number.NaN;
+  for (let i = 0; i < 50; i++) {
+    const top = (await page.getByTestId(testId).boundingBox())?.y ?? Number.NaN;
+    if (Math.abs(top - last) < 0.5) return top;
+    last = top;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${testId} kept moving`);
+}
+
+/** The rack-number texts of the rows shown, top to bottom. */
+const racks = (page: Page) => page.locator(`[data-testid^="${history.row}."][data-testid$=".rack"]`);
+
+test.beforeEach(async ({ request }) => {
+  await request.delete(`${backend}/__dev/faults`);
+});
+
+test.describe('a history of 10 000 entries', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('opens with its newest rows at once and scrolls', async ({ context, page, request }) => {
+    test.setTimeout(240_000);
+    const seeded = await seedHistory(context, 'count=10000&measure');
+    expect(seeded.entries).toBe(10_000);
+    console.log(
+      `seeded 10 000 entries in ${Math.round(seeded.ms)} ms; first list: ${JSON.stringify(seeded.timing)}`,
+    );
+
+    await signIn(page, request);
+    const toFirstRow = await openHistoryTimed(page);
+    await expect(racks(page).first()).toHaveText('002100000010000');
+    console.log(`10 000 entries: tap to the first row ${JSON.stringify(toFirstRow)}`);
+    // Only the rows near the screen are built.
+    expect(await racks(page).count()).toBeLessThan(100);
+    await page.screenshot({ path: 'test-results/history-10000-de.png' });
+    await expectAccessible(page);
+
+    // Scrolling: long tasks on the main thread while the list moves by about 200 rows.
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    const list = page.getByTestId(history.list);
+    await list.hover();
+    for (let i = 0; i < 40; i++) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(16);
+    }
+    // The rows built now all lie far below the first screen.
+    const shownNow = (await racks(page).allTextContents()).map(Number);
+    expect(shownNow.length).toBeGreaterThan(0);
+    expect(Math.max(...shownNow)).toBeLessThan(2_100_000_009_900);
+    expect(shownNow.length).toBeLessThan(100);
+    const longTasks = (await page.evaluate(() => (window as any).__longTasks)) as number[];
+    console.log(
+      `long tasks while scrolling: ${longTasks.length}, longest ${Math.round(Math.max(0, ...longTasks))} ms`,
+    );
+    await page.screenshot({ path: 'test-results/history-10000-scrolled-de.png' });
+  });
+});
+
+for (const locale of ['de-DE', 'en-US']) {
+  const lang = locale.slice(0, 2);
+  test.describe(`two reports (${lang})`, () => {
+    test.use({ locale });
+
+    test('listed newest first, found by three digits with the match highlighted, opened with map and data', async ({
+      context,
+      page,
+      request,
+    }) => {
+      test.setTimeout(180_000);
+      await seedHistory(context, 'racks=002100000002451,002100000007245');
+      await signIn(page, request);
+      const toFirstRow = await openHistoryTimed(page);
+      console.log(`2 entries: tap to the first row ${JSON.stringify(toFirstRow)}`);
+      await expect(racks(page)).toHaveText(['002100000007245', '002100000002451']);
+      await expect(page.getByTestId(history.title)).toHaveText(lang === 'de' ? 'Historie' : 'Archive');
+      await page.screenshot({ path: `test-results/history-list-${lang}.png` });
+      await expectAccessible(page);
+
+      await page.getByTestId(history.search).click();
+      const field = page.getByTestId(history.searchField);
+      await expect(field).toBeFocused();
+      await field.pressSequentially('72');
+      // Two characters: still the full list.
+      await expect(racks(page)).toHaveCount(2);
+      await field.pressSequentially('4');
+      await expect(racks(page)).toHaveText(['002100000007245']);
+      const match = racks(page).first().locator('[data-testid$=".run1"]');
+      await expect(match).toHaveText('724');
+      await expect(match).toHaveCSS('color', 'rgb(0, 91, 158)');
+      await page.screenshot({ path: `test-results/history-search-${lang}.png` });
+      await expectAccessible(page);
+
+      await page.getByTestId(history.clear).click();
+      await expect(racks(page)).toHaveCount(2);
+      await page.getByTestId(history.clear).click();
+      await expect(page.getByTestId(history.searchField)).toHaveCount(0);
+
+      await racks(page).last().click();
+      await expect(page.getByTestId(detail.page)).toBeVisible();
+      await expect(page.getByTestId(detail.title)).toHaveText('002100000002451');
+      await expect(page.getByTestId(`${detail.gestellnummer}.content`)).toHaveText('002100000002451');
+      await expect(page.getByTestId(`${detail.place}.content`)).toContainText('Invalidenstraße 100');
+      await expect(page.getByTestId(`${detail.abholung}.content`)).toHaveText(
+        lang === 'de' ? /Kran[\s\S]*Tor 3/ : /crane[\s\S]*Tor 3/,
+      );
+      await expect(page.getByTestId(`${detail.date}.label`)).toHaveText(lang === 'de' ? 'DATUM' : 'DATE');
+      await expect(page.getByTestId(detail.map)).toBeVisible();
+      // The sheet slides in; once it rests, the pin stands in the middle of the map above it.
+      const sheetTop = await settledTop(page, detail.sheet);
+      const bar = (await page.getByTestId(detail.topBar).boundingBox())!;
+      const pin = (await page.getByTestId(detail.pin).boundingBox())!;
+      const viewport = page.viewportSize()!;
+      const body = viewport.height - (bar.y + bar.height);
+      expect(sheetTop).toBeCloseTo(bar.y + bar.height + body * (1 - 430 / viewport.height), -1);
+      // The pin's tip (the bottom of its drawing) on the middle of the free part of the map.
+      expect(pin.y + pin.height).toBeCloseTo((bar.y + bar.height + sheetTop) / 2, -1);
+      expect(pin.x + pin.width / 2).toBeCloseTo(viewport.width / 2, 0);
+      await page.screenshot({ path: `test-results/history-detail-${lang}.png` });
+      await expectAccessible(page);
+
+      await page.getByTestId(detail.close).click();
+      await expect(page.getByTestId(history.page)).toBeVisible();
+    });
+  });
+}
