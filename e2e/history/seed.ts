@@ -4,12 +4,14 @@
 import '@expo/metro-runtime';
 
 import { AppDatabase } from '@/gears/db/AppDatabase';
+import { HistoryDao } from '@/gears/db/dao/HistoryDao';
 import { AdrExt, FreiExt } from '@/gears/db/entities/extensions';
 import { HistoryEntityCompanion } from '@/gears/db/entities/HistoryEntity';
 import { Value } from '@/gears/db/Value';
 import { HistoryRepository } from '@/gears/repositories/HistoryRepository';
 import { Abholungsinformationen, Address, Freimeldung, Kunde } from '@/models';
 import { openConnection } from '@/platform/sqlite';
+import type { ResultSet } from '@/platform/sqlite/types';
 
 interface Report {
   done: boolean;
@@ -113,7 +115,8 @@ const firstOf = <T>(source: {
 /**
  * Where the list page's first list of the full history spends its time, on a freshly opened database:
  * opening the file, the retention statement, the joined query alone (value arrays, no records), and the
- * whole delivery of `getHistory` (retention, query and the records), each cold and again warm.
+ * whole delivery of `getHistory` (retention, query and the records), each cold and again warm, and the
+ * building of the records on their own.
  */
 async function measure(): Promise<Record<string, number>> {
   const db = new AppDatabase(openConnection());
@@ -138,7 +141,12 @@ async function measure(): Promise<Record<string, number>> {
     listFirst: await timed(list),
     queryWarm: await timed(query),
     listWarm: await timed(list),
+    records: 0,
   };
+  // Building the 10 000 records from the value arrays alone, with the history store's own mapping.
+  const result = await firstOf<ResultSet>(db.observe(sql, [], [h, f, a], (r) => r));
+  const dao = new HistoryDao(db) as unknown as { _toHistoryList(k: Kunde, r: ResultSet): unknown[] };
+  timing.records = await timed(async () => dao._toHistoryList(kunde, result));
   await db.close();
   return timing;
 }

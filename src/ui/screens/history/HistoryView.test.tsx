@@ -39,7 +39,7 @@ const entry = (id: number, gestellNummer: string) =>
 
 const ENTRIES = [entry(2, '1230045123'), entry(1, '002100000002451')];
 
-function renderView(initial: HistoryState, props: Partial<HistoryViewProps> = {}) {
+async function renderView(initial: HistoryState, props: Partial<HistoryViewProps> = {}) {
   const calls: string[] = [];
   let publish: (state: HistoryState) => void = () => {};
   // The holder's part: a new state reaches the same view, as a published state does.
@@ -59,7 +59,9 @@ function renderView(initial: HistoryState, props: Partial<HistoryViewProps> = {}
     );
   }
   const view = renderScreen(<Host />, { locale: 'en' });
-  return { ...view, calls, publish: (state: HistoryState) => act(() => publish(state)) };
+  // The list lays itself out in a second pass after mounting; waiting for the page lets it finish.
+  await screen.findByTestId(historyIds.page);
+  return { ...view, calls, publish: async (state: HistoryState) => act(async () => publish(state)) };
 }
 
 /** The rack number's text with its highlighted runs in brackets. */
@@ -89,8 +91,8 @@ describe('HistoryView', () => {
       [],
       true,
     ],
-  ])('%s', (_case, state, emptyText, rows, searchOffered) => {
-    renderView(state);
+  ])('%s', async (_case, state, emptyText, rows, searchOffered) => {
+    await renderView(state);
     expect(screen.queryByTestId(historyIds.loading) !== null).toBe(state.kind === 'loading');
     if (emptyText === null) expect(screen.queryByTestId(historyIds.empty)).toBeNull();
     else expect(screen.getByTestId(`${historyIds.empty}.text`)).toHaveTextContent(emptyText);
@@ -104,23 +106,23 @@ describe('HistoryView', () => {
   it.each([
     ['no reports', new HistoryEmptyState(), 'history'],
     ['no results', new HistorySearchResultState([], '999'), 'not_found'],
-  ])('shows the picture for %s', (_case, state, picture) => {
-    renderView(state);
+  ])('shows the picture for %s', async (_case, state, picture) => {
+    await renderView(state);
     expect(screen.getByTestId(`${historyIds.empty}.picture.${picture}`)).toBeOnTheScreen();
   });
 
-  it('opens on a search result in search mode with its query in the field; the field and clear stay when nothing was found', () => {
-    renderView(new HistorySearchResultState([], '4242'));
+  it('opens on a search result in search mode with its query in the field; the field and clear stay when nothing was found', async () => {
+    await renderView(new HistorySearchResultState([], '4242'));
     expect(screen.getByTestId(historyIds.searchField)).toHaveDisplayValue('4242');
     expect(screen.getByTestId(historyIds.leaveSearch)).toBeOnTheScreen();
     expect(screen.queryByTestId(historyIds.title)).toBeNull();
   });
 
-  it('highlights the query in each rack number, and nothing in the full list', () => {
-    const { publish } = renderView(new HistoryListState(ENTRIES));
+  it('highlights the query in each rack number, and nothing in the full list', async () => {
+    const { publish } = await renderView(new HistoryListState(ENTRIES));
     expect(rackShown(2)).toBe('1230045123');
 
-    publish(new HistorySearchResultState(ENTRIES, '123'));
+    await publish(new HistorySearchResultState(ENTRIES, '123'));
     expect(rackShown(2)).toBe('[123]0045[123]');
     expect(rackShown(1)).toBe('002100000002451');
     const run = screen.getByTestId(`${rowId(2)}.rack.run0`);
@@ -128,14 +130,14 @@ describe('HistoryView', () => {
   });
 
   it('shows each entry with its date and opens its details when tapped', async () => {
-    const { user, calls } = renderView(new HistoryListState(ENTRIES));
+    const { user, calls } = await renderView(new HistoryListState(ENTRIES));
     expect(screen.getByTestId(`${rowId(1)}.date`)).toHaveTextContent('at 2024-03-05T13:06:00.000Z');
     await user.press(screen.getByTestId(rowId(1)));
     expect(calls).toEqual(['open 1']);
   });
 
   it('searches on every change of the field, clears it, and leaves search mode at the second clear', async () => {
-    const { user, calls } = renderView(new HistoryListState(ENTRIES));
+    const { user, calls } = await renderView(new HistoryListState(ENTRIES));
     await user.press(screen.getByTestId(historyIds.search));
     const field = screen.getByTestId(historyIds.searchField);
     expect(field).toHaveProp('keyboardType', 'numeric');
@@ -153,7 +155,7 @@ describe('HistoryView', () => {
   });
 
   it('leaves search mode by the leading icon, keeping the text for the next time', async () => {
-    const { user, calls } = renderView(new HistoryListState(ENTRIES));
+    const { user, calls } = await renderView(new HistoryListState(ENTRIES));
     await user.press(screen.getByTestId(historyIds.search));
     await user.type(screen.getByTestId(historyIds.searchField), '45');
     await user.press(screen.getByTestId(historyIds.leaveSearch));
@@ -164,17 +166,17 @@ describe('HistoryView', () => {
     expect(screen.getByTestId(historyIds.searchField)).toHaveDisplayValue('45');
   });
 
-  it('switches search mode on when a search result is published', () => {
-    const { publish } = renderView(new HistoryLoadingState());
+  it('switches search mode on when a search result is published', async () => {
+    const { publish } = await renderView(new HistoryLoadingState());
     expect(screen.queryByTestId(historyIds.searchField)).toBeNull();
-    publish(new HistorySearchResultState(ENTRIES, '0045'));
+    await publish(new HistorySearchResultState(ENTRIES, '0045'));
     expect(screen.getByTestId(historyIds.searchField)).toBeOnTheScreen();
   });
 
-  it('builds only the rows near the screen for a history of 10 000 entries', () => {
+  it('builds only the rows near the screen for a history of 10 000 entries', async () => {
     const many = Array.from({ length: 10_000 }, (_, i) => entry(10_000 - i, String(100_000_000_000_000 + i)));
     let formatted = 0;
-    renderView(new HistoryListState(many), { formatDate: () => String(++formatted) });
+    await renderView(new HistoryListState(many), { formatDate: () => String(++formatted) });
     expect(screen.getByTestId(rowId(10_000))).toBeOnTheScreen();
     expect(screen.queryByTestId(rowId(1))).toBeNull();
     expect(formatted).toBeLessThan(100);
