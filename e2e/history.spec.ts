@@ -148,6 +148,26 @@ test.describe('a history of 10 000 entries', () => {
   });
 });
 
+test.describe('no reports', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('shows the empty view and no search', async ({ context, page, request }) => {
+    test.setTimeout(120_000);
+    await seedHistory(context, 'count=0');
+    await signIn(page, request);
+    await page.getByTestId(dashboard.history).click();
+    await expect(page.getByTestId(`${history.empty}.text`)).toHaveText(
+      'Es wurden noch keine Gestelle freigemeldet.',
+    );
+    await expect(page.getByTestId(`${history.empty}.picture.history`)).toBeVisible();
+    await expect(page.getByTestId(history.search)).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/history-empty-de.png' });
+    await expectAccessible(page);
+    await page.getByTestId(history.back).click();
+    await expect(page.getByTestId(dashboard.page)).toBeVisible();
+  });
+});
+
 for (const locale of ['de-DE', 'en-US']) {
   const lang = locale.slice(0, 2);
   test.describe(`two reports (${lang})`, () => {
@@ -171,6 +191,8 @@ for (const locale of ['de-DE', 'en-US']) {
       await page.getByTestId(history.search).click();
       const field = page.getByTestId(history.searchField);
       await expect(field).toBeFocused();
+      await expect(field).toHaveAttribute('inputmode', 'numeric');
+      await page.screenshot({ path: `test-results/history-search-empty-${lang}.png` });
       await field.pressSequentially('72');
       // Two characters: still the full list.
       await expect(racks(page)).toHaveCount(2);
