@@ -229,6 +229,24 @@ for (const locale of ['de-DE', 'en-US']) {
       // The pin's tip (the bottom of its drawing) on the middle of the free part of the map.
       expect(pin.y + pin.height).toBeCloseTo((bar.y + bar.height + sheetTop) / 2, -1);
       expect(pin.x + pin.width / 2).toBeCloseTo(viewport.width / 2, 0);
+      // Neither a drag nor the wheel moves the map.
+      const free = {
+        x: 0,
+        y: bar.y + bar.height,
+        width: viewport.width,
+        height: sheetTop - bar.y - bar.height,
+      };
+      await page.waitForLoadState('networkidle');
+      const before = await page.screenshot({ clip: free });
+      const centre = { x: viewport.width / 2, y: free.y + free.height / 2 };
+      await page.mouse.move(centre.x + 40, centre.y + 40);
+      await page.mouse.down();
+      await page.mouse.move(centre.x + 140, centre.y + 100, { steps: 8 });
+      await page.mouse.up();
+      await page.mouse.wheel(0, -600);
+      await page.mouse.dblclick(centre.x + 40, centre.y + 40);
+      await page.waitForTimeout(500);
+      expect((await page.screenshot({ clip: free })).equals(before)).toBe(true);
       await page.screenshot({ path: `test-results/history-detail-${lang}.png` });
       await expectAccessible(page);
 

@@ -30,7 +30,10 @@ export function HistoryMapSheetView({ position, topBarHeight, sheet }: HistoryMa
           style={[styles.layer, { width, height: bodyHeight, transform: [{ translateY: -mapLift }] }]}
         />
       ) : null}
-      <View style={[styles.layer, { width, height: bodyHeight, bottom: sheetLift }]}>{sheet}</View>
+      {/* Over the whole body, but only the sheet itself takes touches; the rest reach the map. */}
+      <View pointerEvents="box-none" style={[styles.layer, { width, height: bodyHeight, bottom: sheetLift }]}>
+        {sheet}
+      </View>
     </View>
   );
 }
