@@ -6,12 +6,10 @@ import type { LatLng, MapController } from '@/platform/map/types';
 import { AppIcon } from '@/ui/components';
 import { AppColors } from '@/ui/theme';
 
+import { DEFAULT_ZOOM, MAX_ZOOM, MIN_ZOOM } from '@/ui/screens/freimelden/mapGeometry';
+
 import { cameraBoundsAround, normalised } from './mapGeometry';
 import { historyDetailIds } from './testIds';
-
-export const HISTORY_MAP_ZOOM = 18;
-export const HISTORY_MAP_MIN_ZOOM = 13;
-export const HISTORY_MAP_MAX_ZOOM = 19;
 
 export interface HistoryMapViewProps {
   position: LatLng;
@@ -23,7 +21,7 @@ export function HistoryMapView({ position, style }: HistoryMapViewProps) {
   // Computed once, when the view is created.
   const [camera] = useState(() => {
     const target = normalised(position);
-    return { initial: { target, zoom: HISTORY_MAP_ZOOM }, bounds: cameraBoundsAround(target) };
+    return { initial: { target, zoom: DEFAULT_ZOOM }, bounds: cameraBoundsAround(target) };
   });
   // Held from the map's ready call until the view goes away; nothing moves the map yet.
   const controller = useRef<MapController | null>(null);
@@ -38,8 +36,8 @@ export function HistoryMapView({ position, style }: HistoryMapViewProps) {
       <PlatformMap
         initialCamera={camera.initial}
         cameraBounds={camera.bounds}
-        minZoom={HISTORY_MAP_MIN_ZOOM}
-        maxZoom={HISTORY_MAP_MAX_ZOOM}
+        minZoom={MIN_ZOOM}
+        maxZoom={MAX_ZOOM}
         gesturesEnabled={false}
         onReady={(ready: MapController) => {
           controller.current = ready;

@@ -1,10 +1,10 @@
-import { cameraBoundsAround, DEGREES_PER_METRE, mapPlacement } from './mapGeometry';
+import { cameraBoundsAround, mapPlacement } from './mapGeometry';
 
 describe('cameraBoundsAround', () => {
   it('spans 50 m each way, the longitude widened by the latitude', () => {
     const { northEast, southWest } = cameraBoundsAround({ latitude: 60, longitude: 10 });
-    const d = 50 * DEGREES_PER_METRE;
-    expect(d).toBeCloseTo(50 * 8.983152841195216e-6, 15);
+    // Degrees per metre along the equator of the WGS 84 sphere.
+    const d = (50 * 360) / (2 * Math.PI * 6_378_137);
     expect(northEast.latitude).toBeCloseTo(60 + d, 12);
     expect(southWest.latitude).toBeCloseTo(60 - d, 12);
     // cos 60° = 0.5: twice the degrees of longitude.
