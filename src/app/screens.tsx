@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { ScreenName, ScreenProps } from '@/gears/routing';
+import type { ScreenProps } from '@/gears/routing';
 import { handledFailureReporter } from '@/platform/errorReporting';
 import { DashboardScreen } from '@/ui/screens/dashboard';
 import { EditAddressScreen } from '@/ui/screens/edit_address';
@@ -8,19 +8,12 @@ import { FreimeldenPage } from '@/ui/screens/freimelden';
 import { HistoryDetailScreen, HistoryScreen } from '@/ui/screens/history';
 import { LicensesScreen, LicenseTextScreen } from '@/ui/screens/licenses';
 import { LoginScreen } from '@/ui/screens/login';
-import { PlainScreen } from '@/ui/screens/plain';
 import { EditProfileScreen, ProfileScreen } from '@/ui/screens/profile';
 import { GestellnummerInputScreen, ScanScreen } from '@/ui/screens/scan';
 import { SmsScreen } from '@/ui/screens/sms';
 import { WebviewScreen } from '@/ui/screens/webview';
 
 import type { ScreenRegistry } from './navigation/AppNavigator';
-
-const plain = (name: ScreenName) => {
-  const Plain = () => <PlainScreen route={name} />;
-  Plain.displayName = name;
-  return Plain;
-};
 
 // The report page reports the failures its submission recovers from through the app's reporter.
 const ReportPage = (props: ScreenProps['FreimeldenPage']) => (
