@@ -1,13 +1,13 @@
-import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 
 import { ids as dashboard } from '@/ui/screens/dashboard/testIds';
 import { historyDetailIds as detail, historyIds as history } from '@/ui/screens/history/testIds';
-import { ids as login } from '@/ui/screens/login/testIds';
-import { smsIds as sms } from '@/ui/screens/sms/testIds';
+import { freimeldenIds } from '@/ui/screens/freimelden/testIds';
+import { manualIds as manual, scanIds as scan } from '@/ui/screens/scan/testIds';
 
 import { expectAccessible } from './axe';
+import { BACKEND as backend, signIn } from './session';
 
-const backend = 'http://127.0.0.1:4010';
 const devServer = `http://localhost:${process.env.DEV_WEB_PORT ?? 8192}`;
 const seedBundle = '/e2e/history/seed.bundle?platform=web&dev=true&lazy=true';
 
@@ -42,21 +42,6 @@ async function seedHistory(context: BrowserContext, query: string) {
   await page.close();
   expect(seeded.error).toBeUndefined();
   return seeded;
-}
-
-async function signIn(page: Page, request: APIRequestContext) {
-  await page.goto('/');
-  await page.getByTestId(`${login.customer}.input`).fill('K12345');
-  await page.getByTestId(`${login.name}.input`).fill('Anna Berg');
-  await page.getByTestId(`${login.postCode}.input`).fill('10115');
-  await page.getByTestId(`${login.phone}.number.input`).fill('1711234567');
-  await page.getByTestId(login.submit).click();
-  await expect(page.getByTestId(sms.page)).toBeVisible();
-  const answer = await request.get(`${backend}/__dev/last-code?customer=K12345`);
-  const { code } = (await answer.json()) as { code: string };
-  await page.getByTestId(sms.codeInput).pressSequentially(code);
-  await page.getByTestId(sms.verify).click();
-  await expect(page.getByTestId(dashboard.page)).toBeVisible();
 }
 
 /**
@@ -255,3 +240,45 @@ for (const locale of ['de-DE', 'en-US']) {
     });
   });
 }
+
+test.describe('after two sent reports', () => {
+  test.use({ locale: 'de-DE', geolocation: { latitude: 52.5219, longitude: 13.4132, accuracy: 12 } });
+
+  test('the history lists them newest first and opens the newer one', async ({ context, page, request }) => {
+    test.setTimeout(180_000);
+    await context.grantPermissions(['geolocation']);
+    await request.delete(`${backend}/__dev/reports`);
+    await seedHistory(context, 'count=0');
+    await signIn(page, request);
+    for (const rack of ['002100000002451', '002100000002468']) {
+      await page.getByTestId(dashboard.scan).click();
+      await expect(page.getByTestId(scan.page)).toBeVisible();
+      await page.getByTestId(scan.permissionManual).or(page.getByTestId(scan.manual)).first().click();
+      await page.getByTestId(`${manual.field}.input`).fill(rack);
+      await page.getByTestId(manual.submit).click();
+      const of = freimeldenIds.card.of(rack);
+      await expect(page.getByTestId(`${of.place}.content`)).toContainText('Alexanderplatz 1');
+      await page.getByTestId(of.submit).click();
+      await expect(page.getByTestId(dashboard.successBar)).toBeVisible();
+    }
+    await page.getByTestId(dashboard.history).click();
+    await expect(racks(page)).toHaveText(['002100000002468', '002100000002451']);
+    await page.getByTestId(history.search).click();
+    await page.getByTestId(history.searchField).pressSequentially('246');
+    await expect(racks(page)).toHaveText(['002100000002468']);
+    await expect(racks(page).first().locator('[data-testid$=".run1"]')).toHaveText('246');
+    await racks(page).first().click();
+    await expect(page.getByTestId(detail.title)).toHaveText('002100000002468');
+    await expect(page.getByTestId(`${detail.gestellnummer}.content`)).toHaveText('002100000002468');
+    await expect(page.getByTestId(`${detail.place}.content`)).toContainText('Alexanderplatz 1');
+    await expect(page.getByTestId(`${detail.abholung}.content`)).toHaveText('Keine');
+    await expect(page.getByTestId(`${detail.date}.content`)).toHaveText(
+      /^\d{1,2}\. \p{L}+ \d{4} - \d\d:\d\d Uhr$/u,
+    );
+    await expect(page.getByTestId(detail.map)).toBeVisible();
+    await settledTop(page, detail.sheet);
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: 'test-results/history-after-send-de.png' });
+    await expectAccessible(page);
+  });
+});
