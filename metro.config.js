@@ -89,7 +89,16 @@ const workletsCheck = require('react-native-reanimated/scripts/validate-worklets
 );
 if (!workletsCheck.ok) throw new Error(workletsCheck.message);
 
+// The carousel's published build went through the worklets plugin for the native UI runtime and keeps each
+// worklet's source text; on the web its own sources are compiled here instead, without that text.
+const carouselSource = path.join(
+  path.dirname(require.resolve('react-native-reanimated-carousel/package.json')),
+  'src/index.tsx',
+);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'react-native-reanimated-carousel')
+    return { type: 'sourceFile', filePath: carouselSource };
   const replacement = replacements.find(
     (r) =>
       r.request.test(moduleName) &&
