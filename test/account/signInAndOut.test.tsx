@@ -21,7 +21,7 @@ import { LocalizationProvider } from '@/l10n/LocalizationProvider';
 import { S } from '@/l10n/S';
 import { FakeMailPort } from '@/platform/mail/fake';
 import { KitProviders, ZorvButton } from '@/ui/components';
-import { PlainScreen } from '@/ui/screens/plain';
+import { PlainScreen } from '@test/ui/PlainScreen';
 import { EditProfileScreen, ProfileScreen } from '@/ui/screens/profile';
 import { profileIds } from '@/ui/screens/profile/testIds';
 import { SmsScreen } from '@/ui/screens/sms';

@@ -27,7 +27,7 @@ import { FakeMailPort } from '@/platform/mail/fake';
 import { KitProviders } from '@/ui/components';
 import { EditAddressScreen } from '@/ui/screens/edit_address';
 import { FreimeldenPage } from '@/ui/screens/freimelden';
-import { PlainScreen } from '@/ui/screens/plain';
+import { PlainScreen } from '@test/ui/PlainScreen';
 import { GestellnummerInputScreen, ScanScreen } from '@/ui/screens/scan';
 
 import type { ReportingCore } from './harness';
