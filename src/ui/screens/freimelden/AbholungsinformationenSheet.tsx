@@ -178,7 +178,16 @@ function SheetModal({
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardHeight();
 
-  const dismiss = useCallback(() => modal.current?.dismiss(), []);
+  // A close asked for while the sheet still slides in is dropped by the library; it is asked again once
+  // the sheet has come to rest.
+  const closing = useRef(false);
+  const dismiss = useCallback(() => {
+    closing.current = true;
+    modal.current?.dismiss();
+  }, []);
+  const onChange = useCallback((index: number) => {
+    if (index >= 0 && closing.current) modal.current?.dismiss();
+  }, []);
   useEffect(() => {
     modal.current?.present();
   }, []);
@@ -227,6 +236,7 @@ function SheetModal({
     <BottomSheetModal
       ref={modal}
       onDismiss={() => onClosed(request, result.current)}
+      onChange={onChange}
       enableDynamicSizing
       maxDynamicContentSize={height * MAX_HEIGHT_FRACTION}
       enablePanDownToClose
