@@ -10,7 +10,8 @@ export async function expectAccessible(page: Page): Promise<void> {
   const serious = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+      // The element's markup names it better than a generated class does.
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.html.slice(0, 300)).join(', ')}`,
     );
   expect(serious).toEqual([]);
 }

@@ -26,6 +26,8 @@ if (existsSync(e2eReport)) {
   const { stats } = JSON.parse(readFileSync(e2eReport, 'utf8'));
   passed += stats.expected + stats.flaky;
   failed += stats.unexpected;
+  if (stats.flaky > 0)
+    console.log(`!!! ${stats.flaky} journey(s) passed only when run again: see the list above !!!`);
 } else if (e2eStatus !== 0) {
   failed += 1;
 }
