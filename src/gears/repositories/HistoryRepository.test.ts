@@ -162,7 +162,7 @@ describe('getHistory', () => {
     ).toBe(true);
   });
 
-  it('lists two reports of the same second next to each other', async () => {
+  it('lists two reports of the same second the later one first', async () => {
     await repo.insertFreimeldung(abholung(), sent('300000000000001'));
     await repo.insertFreimeldung(abholung(), sent('300000000000002'));
     now = new Date(NOW.getTime() - 5_000);
@@ -172,8 +172,10 @@ describe('getHistory', () => {
     const list = await history.next();
     history.stop();
 
-    expect(racks(list).slice(0, 2).sort()).toEqual(['300000000000001', '300000000000002']);
-    expect(racks(list)[2]).toBe('300000000000000');
+    expect(racks(list)).toEqual(['300000000000002', '300000000000001', '300000000000000']);
+    const search = new Collected(repo.searchGestellnummer(KUNDE, '30000000000000'));
+    expect(racks(await search.next())).toEqual(['300000000000002', '300000000000001', '300000000000000']);
+    search.stop();
   });
 
   it('emits a new list after each recording and an empty one after clear', async () => {

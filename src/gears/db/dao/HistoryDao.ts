@@ -48,7 +48,7 @@ export class HistoryDao extends BaseDao<HistoryEntityFields, HistoryEntityData, 
 
   /** The whole history, newest first; the retention rule runs before the first list. */
   getAllAsStream(kunde: Kunde): Observable<History[]> {
-    const sql = `${this._joinedSelect} ORDER BY "${this.table.name}"."timestamp" DESC`;
+    const sql = `${this._joinedSelect} ${this._newestFirst}`;
     return afterPrelude(() => this._deleteEntriesOlderThanRetentionPeriod(), this._observe(kunde, sql, []));
   }
 
@@ -56,8 +56,14 @@ export class HistoryDao extends BaseDao<HistoryEntityFields, HistoryEntityData, 
   getAllWithGestellnummerQueryAsStream(kunde: Kunde, query: string): Observable<History[]> {
     const sql =
       `${this._joinedSelect} WHERE "${this.db.freimeldungEntity.name}"."gestellnummer" LIKE ?` +
-      ` ORDER BY "${this.table.name}"."timestamp" DESC`;
+      ` ${this._newestFirst}`;
     return this._observe(kunde, sql, [`%${query}%`]);
+  }
+
+  // Time stamps are whole seconds, and the racks of one batch share theirs: the later row comes first.
+  private get _newestFirst(): string {
+    const table = this.table.name;
+    return `ORDER BY "${table}"."timestamp" DESC, "${table}"."id" DESC`;
   }
 
   private _observe(kunde: Kunde, sql: string, params: string[]): Observable<History[]> {
