@@ -98,7 +98,7 @@ describe('routes: matching and the path builders', () => {
     expect(outOf('/').route.screen).toBe('LoginScreen');
     expect(inOf('/').route.screen).toBe('DashboardScreen');
     expect(loggedOutRoutes).toHaveLength(3);
-    // The spec's fifteen and the two licence pages.
+    // Fifteen pages, and the licence list with its text page.
     expect(loggedInRoutes).toHaveLength(17);
   });
 });
