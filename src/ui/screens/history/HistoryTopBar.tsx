@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { ZorvAppBarSearchField, ZorvIconButton, ZorvText } from '@/ui/components';
+import { BackArrow } from '@/ui/screens/profile/PageTopBar';
 import { appBarStyle, AppColors } from '@/ui/theme';
 
 import type { HistoryTexts } from './historyTexts';
@@ -42,7 +43,7 @@ export function HistoryTopBar(props: HistoryTopBarProps) {
             </BarButton>
           ) : (
             <BarButton label={texts.back} onPress={props.onBack} testID={historyIds.back}>
-              <BackArrow />
+              <BackArrow color={appBarStyle.iconColor} />
             </BarButton>
           )}
         </View>
@@ -117,20 +118,6 @@ function SearchGlyph() {
     <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
       <Circle cx={10.5} cy={10.5} r={6.5} stroke={appBarStyle.iconColor} strokeWidth={2} />
       <Path d="M15.5 15.5L20 20" stroke={appBarStyle.iconColor} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
-function BackArrow() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M20 12H4M10 6l-6 6 6 6"
-        stroke={appBarStyle.iconColor}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
     </Svg>
   );
 }

@@ -60,7 +60,8 @@ export function PageTopBar({ title, leading, onLeading, testID }: PageTopBarProp
 }
 
 // The named icon set has no arrow; this one is drawn here as the icons are, on a 24-unit grid.
-function BackArrow({ color }: { color: string }) {
+/** The back arrow of the blue app bars. */
+export function BackArrow({ color }: { color: string }) {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
       <Path
