@@ -3,6 +3,7 @@ import { type APIRequestContext, expect, type Locator, type Page, test } from '@
 import { ids as dashboard } from '@/ui/screens/dashboard/testIds';
 import { ids as login } from '@/ui/screens/login/testIds';
 import { freimeldenIds } from '@/ui/screens/freimelden/testIds';
+import { historyIds } from '@/ui/screens/history/testIds';
 import { manualIds as manual, scanIds as scan } from '@/ui/screens/scan/testIds';
 
 import { expectAccessible } from './axe';
@@ -187,6 +188,26 @@ test.describe('the report page in German', () => {
     await dialog.getByTestId(`${freimeldenIds.dialogs.error}.button2`).click();
     await expect(page.getByTestId(dashboard.successBar)).toBeVisible();
     expect((await reports(request)).map((r) => r.gestellnummer)).toEqual([RACK_A, RACK_B]);
+  });
+
+  test('a reload while the second answer is held keeps the first rack in the history', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    await openReport(page, RACK_A);
+    await addRack(page, RACK_A, RACK_B);
+    await request.post(`${backend}/__dev/faults`, { data: { delayMs: 8000, path: REPORT_PATH, skip: 1 } });
+
+    await card(page, RACK_B).submit.click();
+    await expect.poll(async () => (await reports(request)).map((r) => r.gestellnummer)).toEqual([RACK_A]);
+    await page.waitForTimeout(500);
+    await page.reload();
+    await expect(page.getByTestId(dashboard.page)).toBeVisible();
+    await page.getByTestId(dashboard.history).click();
+    await expect(page.locator(`[data-testid^="${historyIds.row}."][data-testid$=".rack"]`)).toHaveText([
+      RACK_A,
+    ]);
   });
 
   test('signs the customer out when the backend refuses the token', async ({ page, request }) => {

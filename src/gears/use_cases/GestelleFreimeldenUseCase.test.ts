@@ -13,6 +13,14 @@ import {
 } from '@/models';
 import { FakeHandledFailureReporter } from '@/platform/errorReporting/fake';
 
+async function waitFor(check: () => Promise<boolean>, timeoutMs = 3000) {
+  const until = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 const RESOLVED_AT = new Date('2024-03-01T08:00:00.000Z');
 
 const address = (changes: Partial<ConstructorParameters<typeof Address>[0]> = {}) =>
@@ -178,6 +186,22 @@ describe('GestelleFreimeldenUseCase over the stand-ins', () => {
   });
 
   describe('once a rack is accepted it stays sent', () => {
+    it('has the first rack in the history while the backend still holds the second answer', async () => {
+      const historyBefore = await core.historyNow();
+      const before = (await core.reports()).length;
+      await core.backendFault({ delayMs: 1200, skip: 1, path: '/quendra/v1/freimelden' });
+
+      const batch = core.useCase().freimelden([rack(A), rack(B)]);
+      // The second report is in flight: the backend has the first only.
+      await waitFor(async () => numbersOf((await core.reports()).slice(before)).length === 1);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(numbersOf((await core.reports()).slice(before))).toEqual([A]);
+      expect(await core.historyNow()).toEqual([A, ...historyBefore]);
+
+      await expect(batch).resolves.toEqual({ ok: true });
+      expect((await core.historyNow()).length).toBe(historyBefore.length + 2);
+    });
+
     it('counts accepted racks as sent when the history file cannot be opened, and reports only where', async () => {
       const before = (await core.reports()).length;
       const failures = new FakeHandledFailureReporter();

@@ -49,7 +49,8 @@ const isReportBuildError = (error: unknown) =>
   error instanceof NestedFieldError;
 
 /**
- * Sends a batch: one clock check, then one report per rack, each accepted report into the history.
+ * Sends a batch: one clock check, then one report per rack, each accepted report into the history at
+ * once, before the next one goes out.
  * Once the first report has gone out nothing is thrown: a rack the backend accepted stays sent whatever
  * fails later, so a retry never sends it twice.
  */
@@ -79,16 +80,15 @@ export class GestelleFreimeldenUseCase {
       return everyRack(FreimeldenNetworkError);
     }
 
-    const reports = gestelle.map((rack) => this._toFreimeldung(rack));
-    const outcomes: Result<FreimeldenError>[] = [];
-    for (const report of reports) outcomes.push(await this._send(report));
-
     const errors = new Map<string, FreimeldenError>();
     const sent: string[] = [];
-    for (const [i, rack] of gestelle.entries()) {
-      const outcome = outcomes[i];
+    for (const rack of gestelle) {
+      const report = this._toFreimeldung(rack);
+      const outcome = await this._send(report);
       if (outcome.ok) {
-        await this._record(rack, reports[i]);
+        // Into the history before the next report goes out: a reload or a killed app mid-batch must
+        // not forget a rack the backend already has.
+        await this._record(rack, report);
         sent.push(rack.gestellnummer);
       } else {
         errors.set(rack.gestellnummer, outcome.error);
