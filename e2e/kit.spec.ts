@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
 import { kitIds } from './kit/ids';
@@ -73,5 +74,37 @@ test.describe('the kit on the web', () => {
     await page.screenshot({ path: 'test-results/kit-dialog.png' });
     await page.getByText('ABBRECHEN').click();
     await expect(page.getByText('Wollen Sie sich wirklich abmelden?')).toBeHidden();
+  });
+
+  test('a dialog is a named modal dialog from its first frame, also while another lies above it', async ({
+    page,
+  }) => {
+    // Every state of every aria-modal element, at each DOM change and each frame, from before the tap.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __modals: string[] }).__modals = seen;
+      const look = () => {
+        document
+          .querySelectorAll('[aria-modal]')
+          .forEach((element) =>
+            seen.push(`${element.getAttribute('role')}|${element.getAttribute('aria-label') ?? ''}`),
+          );
+      };
+      new MutationObserver(look).observe(document.body, { subtree: true, childList: true, attributes: true });
+      const everyFrame = () => {
+        look();
+        requestAnimationFrame(everyFrame);
+      };
+      requestAnimationFrame(everyFrame);
+    });
+    await page.getByTestId(kitIds.stackedDialogs).click();
+    await expect(page.getByRole('dialog')).toHaveCount(2);
+    await page.waitForTimeout(600);
+    const seen = await page.evaluate(() => (window as unknown as { __modals: string[] }).__modals);
+    expect(seen.length).toBeGreaterThan(10);
+    expect(seen.filter((entry) => !/^dialog\|.+/.test(entry))).toEqual([]);
+    // The harness page itself has no title or language; the dialogs are what is checked here.
+    const { violations } = await new AxeBuilder({ page }).include('[aria-modal]').analyze();
+    expect(violations.map((violation) => violation.id)).toEqual([]);
   });
 });

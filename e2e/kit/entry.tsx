@@ -54,6 +54,14 @@ function Kit() {
           })
         }
       />
+      <ZorvButton
+        text="Two dialogs"
+        testID={kitIds.stackedDialogs}
+        onPressed={() => {
+          void showDialog({ title: s.btn_logout, message: s.dialog_logout_msg, btn1Text: s.btn_cancel });
+          void showDialog({ message: s.dialog_logout_msg, btn1Text: s.btn_cancel });
+        }}
+      />
     </ScrollView>
   );
 }

@@ -4,4 +4,5 @@ export const kitIds = {
   address: 'kit.address',
   crane: 'kit.crane',
   dialog: 'kit.dialog',
+  stackedDialogs: 'kit.stackedDialogs',
 } as const;

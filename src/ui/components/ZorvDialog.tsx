@@ -7,7 +7,7 @@ import React, {
   useState,
   type ReactNode,
 } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '@/l10n/LocalizationProvider';
 import { AppColors, textStyleOf, TypeScale } from '@/ui/theme';
@@ -15,6 +15,7 @@ import { AppColors, textStyleOf, TypeScale } from '@/ui/theme';
 import { splitEmailLinks } from './emailLinks';
 import { kitTextsFor } from './kitTexts';
 import { useMailPort } from './MailPortContext';
+import { ZorvModal } from './ZorvModal';
 import { ZorvText } from './ZorvText';
 
 export interface ZorvDialogOptions<T> {
@@ -88,8 +89,7 @@ export function ZorvDialog<T>({
   };
 
   return (
-    <Modal
-      transparent
+    <ZorvModal
       visible={visible}
       animationType="fade"
       onRequestClose={dismiss}
@@ -137,7 +137,7 @@ export function ZorvDialog<T>({
           </View>
         </View>
       </View>
-    </Modal>
+    </ZorvModal>
   );
 }
 

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useS } from '@/l10n/LocalizationProvider';
 import { AppColors, fontFamilyOf, textStyleOf, TypeScale } from '@/ui/theme';
@@ -7,6 +7,7 @@ import { AppColors, fontFamilyOf, textStyleOf, TypeScale } from '@/ui/theme';
 import { AppIcon } from './AppIcon';
 import { dialCodeOf, flagOf, INITIAL_PHONE_COUNTRY, pickerCountries, type PickerCountry } from './countries';
 import { kitTextsFor } from './kitTexts';
+import { ZorvModal } from './ZorvModal';
 import { ZorvTextField } from './ZorvTextField';
 
 export interface ZorvPhoneFieldProps {
@@ -116,13 +117,7 @@ function CountryPickerDialog(props: {
     </Pressable>
   );
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={props.onClose}
-      aria-label="Select Country"
-    >
+    <ZorvModal animationType="fade" onRequestClose={props.onClose} aria-label="Select Country">
       <View style={styles.barrier}>
         <View
           style={[styles.dialog, { width: Math.max(width - 60, 0), height: Math.max(height - 100, 0) }]}
@@ -152,7 +147,7 @@ function CountryPickerDialog(props: {
           />
         </View>
       </View>
-    </Modal>
+    </ZorvModal>
   );
 }
 

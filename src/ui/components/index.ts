@@ -31,6 +31,8 @@ export {
   type ZorvDraggableSheetProps,
 } from './ZorvDraggableSheet';
 export { ZorvIconButton, type ZorvIconButtonProps } from './ZorvIconButton';
+export type { ZorvModalProps } from './modalProps';
+export { ZorvModal } from './ZorvModal';
 export { ZorvPhoneField, type ZorvPhoneFieldProps } from './ZorvPhoneField';
 export { readOnlyContentStyle, ZorvReadOnlyField, type ZorvReadOnlyFieldProps } from './ZorvReadOnlyField';
 export { ZorvText, type ZorvTextProps } from './ZorvText';

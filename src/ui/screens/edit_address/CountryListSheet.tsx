@@ -1,9 +1,9 @@
 import React, { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useS } from '@/l10n/LocalizationProvider';
-import { ZorvIconButton, ZorvText, ZorvTextField } from '@/ui/components';
+import { ZorvIconButton, ZorvModal, ZorvText, ZorvTextField } from '@/ui/components';
 import { AppColors, textStyleOf, TypeScale } from '@/ui/theme';
 
 import { type CountryEntry, countryList, searchCountries } from './countryList';
@@ -41,13 +41,7 @@ export function CountryListSheet({ onPick, onClose }: CountryListSheetProps) {
 
   return (
     // The web build draws the modal as a dialog, which needs a name.
-    <Modal
-      transparent
-      visible
-      animationType="slide"
-      onRequestClose={onClose}
-      aria-label={s.edit_address_country_field}
-    >
+    <ZorvModal animationType="slide" onRequestClose={onClose} aria-label={s.edit_address_country_field}>
       <View style={styles.root}>
         <Pressable
           style={styles.barrier}
@@ -94,7 +88,7 @@ export function CountryListSheet({ onPick, onClose }: CountryListSheetProps) {
           />
         </View>
       </View>
-    </Modal>
+    </ZorvModal>
   );
 }
 
