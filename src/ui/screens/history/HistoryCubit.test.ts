@@ -1,4 +1,5 @@
 import type { AppDatabase } from '@/gears/db/AppDatabase';
+import type { Observable } from '@/gears/db/Observable';
 import { HistoryRepository } from '@/gears/repositories/HistoryRepository';
 import { openAuth } from '@test/auth/fixture';
 import { TempDir } from '@test/db/inspect';
@@ -140,6 +141,62 @@ describe('HistoryCubit over the history store', () => {
 
     await reaches('list 002100000009999,002100000005678,002100000001234');
     cubit.close();
+  });
+
+  describe('the latest query typed is shown, whatever order the answers come in', () => {
+    /** `source`, with every delivery held back by `ms`. */
+    const slowed = <T>(source: Observable<T>, ms: number): Observable<T> => ({
+      watch(listener, onError) {
+        const timers = new Set<ReturnType<typeof setTimeout>>();
+        const later =
+          <A>(deliver: (value: A) => void) =>
+          (value: A) => {
+            const timer = setTimeout(() => (timers.delete(timer), deliver(value)), ms);
+            timers.add(timer);
+          };
+        const stop = source.watch(later(listener), onError && later(onError));
+        return () => {
+          timers.forEach(clearTimeout);
+          stop();
+        };
+      },
+    });
+
+    beforeEach(async () => {
+      for (const n of ['002100000002221', '002100000002222', '002100000001111']) await record(n);
+    });
+
+    it('a full list asked for by a shorter query and answered after the search does not replace it', async () => {
+      const getHistory = repository.getHistory.bind(repository);
+      const { cubit, reaches } = await start();
+      await reaches('list 002100000001111,002100000002222,002100000002221');
+      repository.getHistory = (kunde) => slowed(getHistory(kunde), 100);
+      void cubit.searchHistory('22');
+      await cubit.searchHistory('222');
+      await new Promise((resolve) => setTimeout(resolve, 250));
+      expect(describeState(cubit.state)).toBe('search "222" 002100000002222,002100000002221');
+
+      // A change of the stored history still brings back the full list, as before.
+      await record('002100000003333');
+      await reaches('list 002100000003333,002100000001111,002100000002222,002100000002221');
+      cubit.close();
+    });
+
+    it('an earlier search answered after a later one is dropped', async () => {
+      const search = repository.searchGestellnummer.bind(repository);
+      repository.searchGestellnummer = (kunde, query) =>
+        slowed(search(kunde, query), query === '222' ? 100 : 0);
+      const { cubit, published, reaches } = await start();
+      await reaches('list 002100000001111,002100000002222,002100000002221');
+      const first = cubit.searchHistory('222');
+      await cubit.searchHistory('2222');
+      await first;
+      expect(describeState(cubit.state)).toBe('search "2222" 002100000002222');
+      expect(published.filter((line) => line.startsWith('search'))).toEqual([
+        'search "2222" 002100000002222',
+      ]);
+      cubit.close();
+    });
   });
 
   it('publishes nothing after close: neither a change of the history nor a search still running', async () => {

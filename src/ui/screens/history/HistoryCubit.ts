@@ -23,6 +23,8 @@ export const MIN_QUERY_LENGTH = 3;
 export class HistoryCubit extends Cubit<HistoryState> {
   private readonly _kunde: Kunde;
   private _subscription: Unsubscribe | undefined;
+  // Counts the loads and searches asked for: only the latest one's answer is shown.
+  private _request = 0;
 
   constructor(
     private readonly _historyRepository: HistoryRepository,
@@ -34,11 +36,18 @@ export class HistoryCubit extends Cubit<HistoryState> {
   }
 
   async load(): Promise<void> {
+    const request = ++this._request;
     this.emit(new HistoryLoadingState());
     this._subscription?.();
     this._subscription = undefined;
     if (this.isClosed) return;
+    let answered = false;
     this._subscription = this._historyRepository.getHistory(this._kunde).watch((entries) => {
+      // The first list answers this load, unless a search typed since has overtaken it; every later
+      // list is a change of the stored history and is shown whatever is on screen.
+      const first = !answered;
+      answered = true;
+      if (first && request !== this._request) return;
       this.emit(entries.length === 0 ? new HistoryEmptyState() : new HistoryListState(entries));
     });
   }
@@ -48,8 +57,10 @@ export class HistoryCubit extends Cubit<HistoryState> {
       await this.load();
       return;
     }
+    const request = ++this._request;
     this.emit(new HistoryLoadingState());
     const found = await this._first(this._historyRepository.searchGestellnummer(this._kunde, query));
+    if (request !== this._request) return;
     this.emit(new HistorySearchResultState(found, query));
   }
 
