@@ -57,6 +57,80 @@ describe('what error reports may say', () => {
     });
   });
 
+  describe('keeps only harmless headers', () => {
+    const PHONE = '+4917112345678';
+    const SECRET = '481516';
+    // What the sign-in sends, as the SDK records a request's headers.
+    const signInHeaders = () => ({
+      Accept: 'application/json, text/plain, */*',
+      'Content-Type': 'application/json',
+      'User-Agent': 'Mozilla/5.0 (Linux; Android 14)',
+      'Accept-Language': 'de_DE',
+      xdqKundennummer: 'K12345',
+      telefonnummer: PHONE,
+      plz: '10115',
+      secret: SECRET,
+      Authorization: 'Bearer abc',
+      'X-Custom': 'x',
+    });
+    const harmless = {
+      Accept: 'application/json, text/plain, */*',
+      'Content-Type': 'application/json',
+      'User-Agent': 'Mozilla/5.0 (Linux; Android 14)',
+      'Accept-Language': 'de_DE',
+    };
+    const signIn = 'https://backend.example/quendra-unsecure/v1/authenticate';
+
+    it.each<[string, () => ErrorEvent, (sent: ErrorEvent) => unknown]>([
+      [
+        "the event's request",
+        () => ({ type: undefined, request: { url: signIn, method: 'POST', headers: signInHeaders() } }),
+        (sent) => sent.request?.headers,
+      ],
+      [
+        "the answer's headers in the event's context",
+        () => ({
+          type: undefined,
+          contexts: { response: { status_code: 460, headers: { ...signInHeaders(), 'Set-Cookie': 's=1' } } },
+        }),
+        (sent) => sent.contexts?.response?.headers,
+      ],
+      [
+        'a failed call kept with its configuration',
+        () => ({
+          type: undefined,
+          contexts: { AxiosError: { config: { url: signIn, headers: signInHeaders() } } },
+        }),
+        (sent) => (sent.contexts?.AxiosError as { config: { headers: unknown } }).config.headers,
+      ],
+      [
+        "a breadcrumb's headers inside an event",
+        () => ({
+          type: undefined,
+          breadcrumbs: [{ category: 'xhr', data: { url: signIn, request_headers: signInHeaders() } }],
+        }),
+        (sent) => sent.breadcrumbs?.[0].data?.request_headers,
+      ],
+    ])('in %s', async (_where, event, headersOf) => {
+      const sent = (await privacy.beforeSend!(event(), hint))!;
+      expect(headersOf(sent)).toEqual(harmless);
+      expect(JSON.stringify(sent)).not.toMatch(new RegExp(`${PHONE.slice(1)}|${SECRET}|K12345|10115`));
+    });
+
+    it.each(['request_headers', 'response_headers'])('in a breadcrumb of the sign-in (%s)', (key) => {
+      const sent = crumb({ category: 'xhr', data: { method: 'POST', url: signIn, [key]: signInHeaders() } });
+      expect(sent).toEqual({ category: 'xhr', data: { method: 'POST', url: signIn, [key]: harmless } });
+    });
+
+    it('drops headers that are not a table of texts', async () => {
+      const sent = (await privacy.beforeSend!(
+        { type: undefined, request: { url: signIn, headers: 'secret: 481516' as never } },
+        hint,
+      ))!;
+      expect(sent.request).toEqual({ url: signIn });
+    });
+  });
+
   it('leaves the geocoder out of transactions and keeps no query of any span', async () => {
     const span = (url: string) => ({
       span_id: url,

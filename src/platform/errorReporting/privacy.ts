@@ -33,6 +33,23 @@ export function withoutQueries(text: string): string {
 
 // Keys under which the SDK keeps a query apart from its address, and keys that hold an address.
 const QUERY_KEYS = new Set(['http.query', 'http.fragment', 'query_string']);
+// Keys that hold a request's or an answer's headers, in events and in breadcrumbs.
+const HEADER_KEYS = new Set(['headers', 'request_headers', 'response_headers']);
+/**
+ * The only headers a report keeps. The sign-in sends the customer number, the phone number, the post
+ * code and the SMS code as headers, a report the token: anything not named here may be personal.
+ */
+const HARMLESS_HEADERS = new Set([
+  'accept',
+  'accept-encoding',
+  'accept-language',
+  'cache-control',
+  'content-encoding',
+  'content-length',
+  'content-type',
+  'referer',
+  'user-agent',
+]);
 const URL_FIELDS = ['url', 'from', 'to', 'http.url', 'server.address'] as const;
 const URL_KEYS = new Set<string>(URL_FIELDS);
 const MAX_DEPTH = 12;
@@ -53,11 +70,26 @@ function scrubTree(value: unknown, depth = 0): unknown {
     if (key === 'sdkProcessingMetadata') continue;
     const entry = record[key];
     if (QUERY_KEYS.has(key)) delete record[key];
+    else if (HEADER_KEYS.has(key)) {
+      const kept = harmlessHeaders(entry);
+      if (kept === undefined) delete record[key];
+      else record[key] = kept;
+    }
     // Fields that hold an address, which may also be relative ("/page?query").
     else if (URL_KEYS.has(key) && typeof entry === 'string') record[key] = withoutQuery(entry);
     else record[key] = scrubTree(entry, depth + 1);
   }
   return record;
+}
+
+/** Only the harmless headers, their values' queries cut off; anything but a name-to-text table goes. */
+function harmlessHeaders(headers: unknown): Record<string, string> | undefined {
+  if (headers === null || typeof headers !== 'object' || Array.isArray(headers)) return undefined;
+  const kept: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers))
+    if (HARMLESS_HEADERS.has(name.toLowerCase()) && typeof value === 'string')
+      kept[name] = withoutQueries(value);
+  return kept;
 }
 
 function mentions(data: Record<string, unknown> | undefined, hidden: readonly string[]): boolean {
@@ -76,10 +108,6 @@ export function scrubBreadcrumb(breadcrumb: Breadcrumb, hidden: readonly string[
   // Console output is debug output: in a development build it holds the HTTP log with its headers.
   if (breadcrumb.category === 'console') return null;
   if (mentions(breadcrumb.data, hidden)) return null;
-  if (breadcrumb.data) {
-    delete breadcrumb.data.request_headers;
-    delete breadcrumb.data.response_headers;
-  }
   return scrubTree(breadcrumb) as Breadcrumb;
 }
 
@@ -88,10 +116,6 @@ function scrubRequest(event: ErrorEvent | TransactionEvent): void {
   if (!request) return;
   delete request.cookies;
   delete request.data;
-  if (request.headers) {
-    for (const name of Object.keys(request.headers))
-      if (/^(authorization|cookie)$/i.test(name)) delete request.headers[name];
-  }
 }
 
 function scrubBreadcrumbsOf(event: ErrorEvent | TransactionEvent, hidden: readonly string[]): void {
