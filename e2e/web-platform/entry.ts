@@ -39,6 +39,12 @@ async function run() {
   const connection = openConnection();
   const repository = new HistoryRepository(new AppDatabase(connection));
   const action = new URLSearchParams(location.search).get('action');
+  if (action === 'clear') {
+    // What sign-out does; the caller then reads the file once this page has let go of it.
+    await repository.clear();
+    out.racks = await list(repository);
+    return;
+  }
   if (action === 'write') {
     await repository.clear();
     const adresse = new Address({

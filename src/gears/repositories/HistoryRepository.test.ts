@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import * as fc from 'fast-check';
 
 import type { AppDatabase } from '@/gears/db/AppDatabase';
@@ -278,6 +281,34 @@ describe('clear', () => {
       count(file, 'freimeldung_entity'),
       count(file, 'history_entity'),
     ]).toEqual([0, 0, 0]);
+  });
+});
+
+describe('what a cleared file still holds', () => {
+  // Texts of a report that occur nowhere else in the file: the rack number, street, place and note.
+  const TRACES = ['734500000000001', 'Quellenweg', 'Kleinmachnow', 'Hoftor klemmt'];
+
+  /** The database file and whatever journal lies beside it, as bytes. */
+  function bytesOnDisk(): Buffer {
+    const base = path.basename(file);
+    const names = fs.readdirSync(tmp.dir).filter((name) => name.startsWith(base));
+    return Buffer.concat(names.map((name) => fs.readFileSync(path.join(tmp.dir, name))));
+  }
+
+  it('holds none of the texts of the cleared reports, in the file or its journal', async () => {
+    for (let i = 0; i < 40; i++)
+      await repo.insertFreimeldung(
+        abholung({ notiz: 'Hoftor klemmt' }),
+        freimeldung(
+          `7345000000000${String(i + 1).padStart(2, '0')}`,
+          address({ street: 'Quellenweg', place: 'Kleinmachnow', timestamp: NOW }),
+        ),
+      );
+    expect(TRACES.filter((text) => bytesOnDisk().includes(text))).toEqual(TRACES);
+
+    await repo.clear();
+
+    expect(TRACES.filter((text) => bytesOnDisk().includes(text))).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { SQLiteBindValue, SQLiteDatabase } from 'expo-sqlite';
 
 import {
+  SECURE_DELETE_STATEMENT,
   userVersionStatement,
   type ResultSet,
   type RunResult,
@@ -15,7 +16,13 @@ function bind(params: readonly SqlValue[]): SQLiteBindValue[] {
 
 /** The driver over expo-sqlite's asynchronous API; its native side runs statements off the UI thread. */
 export class ExpoSqliteDriver implements SqliteDriver {
-  constructor(private readonly _db: SQLiteDatabase) {}
+  private constructor(private readonly _db: SQLiteDatabase) {}
+
+  /** The driver over an opened database, set up as every connection of the app is. */
+  static async over(db: SQLiteDatabase): Promise<ExpoSqliteDriver> {
+    await db.execAsync(SECURE_DELETE_STATEMENT);
+    return new ExpoSqliteDriver(db);
+  }
 
   execute(sql: string): Promise<void> {
     return this._db.execAsync(sql);

@@ -15,5 +15,5 @@ function documentsDirectoryPath(): string {
 /** "db.sqlite" in the application documents directory, opened only when the first statement needs it. */
 export function openConnection(): SqliteConnection {
   return async () =>
-    new ExpoSqliteDriver(await openDatabaseAsync(DATABASE_FILE_NAME, undefined, documentsDirectoryPath()));
+    ExpoSqliteDriver.over(await openDatabaseAsync(DATABASE_FILE_NAME, undefined, documentsDirectoryPath()));
 }

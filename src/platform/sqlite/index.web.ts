@@ -7,5 +7,5 @@ export type { RunResult, SqlRow, SqlValue, SqliteConnection, SqliteDriver } from
 
 /** In the browser expo-sqlite keeps the file in the origin's private storage; there is no directory. */
 export function openConnection(): SqliteConnection {
-  return async () => new ExpoSqliteDriver(await openDatabaseAsync(DATABASE_FILE_NAME));
+  return async () => ExpoSqliteDriver.over(await openDatabaseAsync(DATABASE_FILE_NAME));
 }

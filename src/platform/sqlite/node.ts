@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 
 import {
+  SECURE_DELETE_STATEMENT,
   userVersionStatement,
   type ResultSet,
   type RunResult,
@@ -53,6 +54,7 @@ export class NodeSqliteDriver implements SqliteDriver {
   constructor(private readonly _db: Database.Database) {
     // better-sqlite3 is built with foreign keys on; the phone's SQLite starts with them off.
     this._db.pragma('foreign_keys = OFF');
+    this._db.exec(SECURE_DELETE_STATEMENT);
   }
 
   static open(path: string): NodeSqliteDriver {

@@ -38,6 +38,12 @@ export interface SqliteDriver {
 /** Opens the database file when first asked; called again only after an open failed. */
 export type SqliteConnection = () => Promise<SqliteDriver>;
 
+/**
+ * Every connection overwrites what it deletes. Without it a deleted row (a rack number, a street, a
+ * note) stays readable in the file's free pages after sign-out has cleared the history.
+ */
+export const SECURE_DELETE_STATEMENT = 'PRAGMA secure_delete = ON';
+
 /** The file name of the app's database inside the application documents directory. */
 export const DATABASE_FILE_NAME = 'db.sqlite';
 
