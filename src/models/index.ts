@@ -12,3 +12,4 @@ export * from './record';
 export * from './UserAddress';
 export * from './FreimeldenError';
 export * from './Result';
+export * from './addressParts';

@@ -1,5 +1,7 @@
 import { startReportingCore, type ReportingCore } from '@test/freimelden/harness';
 
+import { GEOCODE_PATH } from '@dev/services/geocoder';
+
 import { SntpClient } from '@/gears/ntp/SntpClient';
 import { DateVerificationRepository } from '@/gears/repositories/DateVerificationRepository';
 import { GestelleFreimeldenUseCase } from '@/gears/use_cases/GestelleFreimeldenUseCase';
@@ -9,6 +11,7 @@ import {
   FreimeldenApiError,
   FreimeldenNetworkError,
   GpsPosition,
+  type History,
 } from '@/models';
 import { FakeHandledFailureReporter } from '@/platform/errorReporting/fake';
 import type { DatagramTransport } from '@/platform/ntp/types';
@@ -97,6 +100,58 @@ describe('FreimeldenCubit over the real use cases and stand-ins', () => {
       street: undefined,
     });
     expect(selectedFreimeldung.address!.isValid).toBe(false);
+  });
+
+  it("sends and records the geocoder's address parts as plain text of a postal length", async () => {
+    // 20,001 characters with a line break in them, as a hostile or broken geocoder may send.
+    const street = `Haupt\r\nstraße${'x'.repeat(20_001 - 13)}`;
+    const part = (name: string, types: string[], short = name) => ({
+      long_name: name,
+      short_name: short,
+      types,
+    });
+    await core.geocoderFault({
+      path: GEOCODE_PATH,
+      status: 200,
+      count: 2,
+      body: {
+        status: 'OK',
+        results: [
+          {
+            address_components: [
+              part(street, ['route']),
+              part('5\u0007', ['street_number']),
+              part('101\n15', ['postal_code']),
+              part('\u202eBerlin\u0000', ['locality']),
+              part('Deutschland', ['country', 'political'], 'DE\u2066'),
+            ],
+          },
+        ],
+      },
+    });
+    const cubit = open(ALEX);
+    const { selectedFreimeldung } = await until(cubit, allResolved);
+    const expectedStreet = `Haupt straße${'x'.repeat(70 - 12)}`;
+    expect(selectedFreimeldung.address).toMatchObject({
+      street: expectedStreet,
+      streetNumber: '5',
+      postCode: '101 15',
+      place: 'Berlin',
+      countryCode: 'DE',
+    });
+
+    await cubit.submit();
+    expect(cubit.state).toBeInstanceOf(FreimeldenSuccessState);
+    const body = JSON.stringify((await core.reports()).at(-1)!.resource);
+    expect(body).toContain(`"strasseHausnummer":"${expectedStreet} 5"`);
+    expect(body.length).toBeLessThan(1000);
+    const [recorded] = await new Promise<History[]>((resolve) => {
+      const stop = core.history.getHistory(core.auth.getKunde()).watch((list) => {
+        stop();
+        resolve(list);
+      });
+    });
+    expect(recorded.freimeldung.adresse?.street).toBe(expectedStreet);
   });
 
   describe('deleting', () => {

@@ -10,6 +10,7 @@ import {
 
 import { shortestDecimalText } from '@/gears/geo/decimalText';
 import { Address } from '@/models/Address';
+import { cleanAddressPart } from '@/models/addressParts';
 import { GpsPosition } from '@/models/GpsPosition';
 import type { UserAddress } from '@/models/UserAddress';
 
@@ -75,18 +76,32 @@ type GeocodingResult = z.infer<typeof resultSchema>;
 type TextField = 'streetNumber' | 'street' | 'postCode' | 'place' | 'district' | 'country';
 type FoundFields = Partial<Record<TextField | 'countryCode', string>>;
 
+// The service's texts go into the card, the history and the report body: plain text of a postal size only.
+const clean = cleanAddressPart;
+
 /** The first rule whose field is still empty and whose type word the component carries applies. */
 const COMPONENT_RULES: readonly {
   type: string;
   field: TextField;
   take(component: z.infer<typeof componentSchema>): FoundFields;
 }[] = [
-  { type: 'street_number', field: 'streetNumber', take: (c) => ({ streetNumber: c.long_name }) },
-  { type: 'route', field: 'street', take: (c) => ({ street: c.long_name }) },
-  { type: 'postal_code', field: 'postCode', take: (c) => ({ postCode: c.long_name }) },
-  { type: 'locality', field: 'place', take: (c) => ({ place: c.long_name }) },
-  { type: 'sublocality', field: 'district', take: (c) => ({ district: c.long_name }) },
-  { type: 'country', field: 'country', take: (c) => ({ country: c.long_name, countryCode: c.short_name }) },
+  {
+    type: 'street_number',
+    field: 'streetNumber',
+    take: (c) => ({ streetNumber: clean(c.long_name, 'streetNumber') }),
+  },
+  { type: 'route', field: 'street', take: (c) => ({ street: clean(c.long_name, 'street') }) },
+  { type: 'postal_code', field: 'postCode', take: (c) => ({ postCode: clean(c.long_name, 'postCode') }) },
+  { type: 'locality', field: 'place', take: (c) => ({ place: clean(c.long_name, 'place') }) },
+  { type: 'sublocality', field: 'district', take: (c) => ({ district: clean(c.long_name, 'district') }) },
+  {
+    type: 'country',
+    field: 'country',
+    take: (c) => ({
+      country: clean(c.long_name, 'country'),
+      countryCode: clean(c.short_name, 'countryCode'),
+    }),
+  },
 ];
 
 const SEARCHED_FIELDS: readonly TextField[] = [

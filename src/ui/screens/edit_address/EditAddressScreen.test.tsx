@@ -4,7 +4,7 @@ import React from 'react';
 import { RecordingRouter } from '@test/ui/RecordingRouter';
 import { renderScreen } from '@test/ui/renderScreen';
 
-import { UserAddress, type UserAddressFields } from '@/models';
+import { ADDRESS_PART_MAX_LENGTH, UserAddress, type UserAddressFields } from '@/models';
 
 import { EditAddressScreen } from './EditAddressScreen';
 import { ids } from './testIds';
@@ -99,6 +99,22 @@ describe('EditAddressScreen', () => {
     ]);
     // The district is not edited and goes back as it came.
     expect((router.popped[0] as UserAddress).district).toBe('Tiergarten');
+  });
+
+  it.each([
+    [ids.street, 'street'],
+    [ids.streetNumber, 'streetNumber'],
+    [ids.postCode, 'postCode'],
+    [ids.place, 'place'],
+  ] as const)('takes no more in %s than a postal address holds', async (field, part) => {
+    const { user, router } = renderEditor();
+    const max = ADDRESS_PART_MAX_LENGTH[part];
+    await user.clear(input(field));
+    await user.type(input(field), '7'.repeat(max + 3));
+    expect(input(field)).toHaveDisplayValue('7'.repeat(max));
+
+    await user.press(save());
+    expect((router.popped[0] as UserAddress)[part]).toBe('7'.repeat(max));
   });
 
   it('keeps the address when the country list is closed without a choice', async () => {

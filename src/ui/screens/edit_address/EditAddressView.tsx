@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useS } from '@/l10n/LocalizationProvider';
-import type { UserAddress } from '@/models';
+import { ADDRESS_PART_MAX_LENGTH, type UserAddress } from '@/models';
 import { ZorvButton, ZorvText, ZorvTextField, type ZorvTextFieldProps } from '@/ui/components';
 import { AppColors } from '@/ui/theme';
 
@@ -81,6 +81,7 @@ export function EditAddressView(props: EditAddressViewProps) {
             <View style={styles.street}>
               <ZorvTextField
                 testID={ids.street}
+                maxLength={ADDRESS_PART_MAX_LENGTH.street}
                 label={s.edit_address_street_field}
                 initialValue={props.start.street ?? ''}
                 errorText={missing}
@@ -96,6 +97,7 @@ export function EditAddressView(props: EditAddressViewProps) {
             <View style={styles.number}>
               <ZorvTextField
                 testID={ids.streetNumber}
+                maxLength={ADDRESS_PART_MAX_LENGTH.streetNumber}
                 focusNode={numberField}
                 label={s.edit_address_street_number_field}
                 initialValue={props.start.streetNumber ?? ''}
@@ -110,6 +112,7 @@ export function EditAddressView(props: EditAddressViewProps) {
             <View style={styles.postCode}>
               <ZorvTextField
                 testID={ids.postCode}
+                maxLength={ADDRESS_PART_MAX_LENGTH.postCode}
                 label={s.edit_address_zip_field}
                 initialValue={props.start.postCode ?? ''}
                 errorText={missing}
@@ -125,6 +128,7 @@ export function EditAddressView(props: EditAddressViewProps) {
             <View style={styles.place}>
               <ZorvTextField
                 testID={ids.place}
+                maxLength={ADDRESS_PART_MAX_LENGTH.place}
                 focusNode={placeField}
                 label={s.edit_address_place_field}
                 initialValue={props.start.place ?? ''}
