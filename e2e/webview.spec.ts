@@ -5,10 +5,10 @@ import { expect, type Page, test } from '@playwright/test';
 import { ids as dashboard } from '@/ui/screens/dashboard/testIds';
 import { ids as licenses } from '@/ui/screens/licenses/testIds';
 import { ids as webview } from '@/ui/screens/webview/testIds';
-import { webviewTextsFor } from '@/ui/screens/webview/webviewTexts';
 
 import { expectAccessible } from './axe';
 import { BACKEND, signIn } from './session';
+import { supplementFor } from '@/l10n';
 
 const WEBSITE = 'http://127.0.0.1:4013';
 const EXTERNAL_HOST = 'www.example.com';
@@ -121,7 +121,7 @@ for (const [locale, language, expo] of [
       await request.post(`${WEBSITE}/__dev/faults`, { data: { path: '/datenschutz', drop: true } });
       await page.getByTestId(dashboard.privacy).click();
       await expect(page.getByTestId(webview.failed)).toBeVisible();
-      await expect(page.getByTestId(webview.failed)).toContainText(webviewTextsFor(language).failed);
+      await expect(page.getByTestId(webview.failed)).toContainText(supplementFor(language).webview_failed);
       await expect(page.getByTestId(webview.loading)).toBeHidden();
       await page.screenshot({ path: `test-results/webview-failed-${language}.png` });
       await expectAccessible(page);

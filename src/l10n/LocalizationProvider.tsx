@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
 import type { S } from './S';
+import { supplementFor, type SupplementTable } from './supplement';
 
 const MessagesContext = createContext<S | null>(null);
 
@@ -19,4 +20,9 @@ export function useS(): S {
 /** The catalogue provided above, or null where none is. */
 export function useMaybeS(): S | null {
   return useContext(MessagesContext);
+}
+
+/** The supplementary catalogue in the locale of the catalogue provided above. */
+export function useSupplement(): SupplementTable {
+  return supplementFor(useS().localeName);
 }

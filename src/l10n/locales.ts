@@ -56,6 +56,12 @@ export function shortLocale(name: string): string {
   return name.split(/[-_]/)[0].toLowerCase();
 }
 
+/** The app's language for a locale name ("de_AT" is "de", "en-GB" is "en"); German for any other. */
+export function appLanguageOf(name: string): AppLocale {
+  const language = replacedLanguageCode(shortLocale(name));
+  return isAppLocale(language) ? language : SUPPORTED_LOCALES[0];
+}
+
 /** The name with a replaced language code swapped for its current one ("iw_IL" becomes "he_IL"). */
 export function deprecatedLocale(name: string): string {
   const [language, ...rest] = name.split(/[-_]/);

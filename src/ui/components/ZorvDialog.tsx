@@ -9,11 +9,10 @@ import React, {
 } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useS } from '@/l10n/LocalizationProvider';
+import { useS, useSupplement } from '@/l10n/LocalizationProvider';
 import { AppColors, textStyleOf, TypeScale } from '@/ui/theme';
 
 import { splitEmailLinks } from './emailLinks';
-import { kitTextsFor } from './kitTexts';
 import { useMailPort } from './MailPortContext';
 import { ZorvModal } from './ZorvModal';
 import { ZorvText } from './ZorvText';
@@ -54,7 +53,7 @@ export function ZorvDialog<T>({
   // While button 2's work runs, further presses would run it again, and closing would leave it
   // without a dialog to close: the dialog is busy until it finishes.
   const [busy, setBusy] = useState(false);
-  const s = useS();
+  const texts = useSupplement();
   const closed = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -101,7 +100,7 @@ export function ZorvDialog<T>({
           style={StyleSheet.absoluteFill}
           onPress={dismiss}
           accessibilityRole="button"
-          accessibilityLabel={kitTextsFor(s.localeName).dismiss}
+          accessibilityLabel={texts.dismiss}
           testID={`${testID}.barrier`}
         >
           <View style={styles.barrier} />

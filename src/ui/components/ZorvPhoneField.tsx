@@ -1,12 +1,11 @@
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useS } from '@/l10n/LocalizationProvider';
+import { useS, useSupplement } from '@/l10n/LocalizationProvider';
 import { AppColors, fontFamilyOf, textStyleOf, TypeScale } from '@/ui/theme';
 
 import { AppIcon } from './AppIcon';
 import { dialCodeOf, flagOf, INITIAL_PHONE_COUNTRY, pickerCountries, type PickerCountry } from './countries';
-import { kitTextsFor } from './kitTexts';
 import { ZorvModal } from './ZorvModal';
 import { ZorvTextField } from './ZorvTextField';
 
@@ -94,6 +93,7 @@ function CountryPickerDialog(props: {
   testID: string;
 }) {
   const s = useS();
+  const texts = useSupplement();
   const { width, height } = useWindowDimensions();
   const entries = pickerCountries(s.localeName);
   const renderItem = ({ item, index }: { item: PickerCountry; index: number }) => (
@@ -132,7 +132,7 @@ function CountryPickerDialog(props: {
               onPress={props.onClose}
               style={styles.close}
               accessibilityRole="button"
-              accessibilityLabel={kitTextsFor(s.localeName).close}
+              accessibilityLabel={texts.close}
               testID={`${props.testID}.close`}
             >
               <AppIcon name="close" color={AppColors.primaryText} />

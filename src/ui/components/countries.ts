@@ -5,6 +5,8 @@ import en from 'i18n-iso-countries/langs/en.json';
 import fr from 'i18n-iso-countries/langs/fr.json';
 import nl from 'i18n-iso-countries/langs/nl.json';
 
+import { shortLocale } from '@/l10n/locales';
+
 for (const locale of [de, da, en, fr, nl]) countries.registerLocale(locale);
 
 const SUPPORTED_MOBILE_COUNTRIES = [
@@ -38,7 +40,7 @@ export function dialCodeOf(countryCode: string): string {
 
 /** The country's name in the language of a catalogue locale ("de_AT" uses German); the code when unknown. */
 export function countryNameOf(countryCode: string, localeName: string): string {
-  const language = localeName.split(/[-_]/)[0].toLowerCase();
+  const language = shortLocale(localeName);
   return countries.getName(countryCode, language) ?? countries.getName(countryCode, 'de') ?? countryCode;
 }
 

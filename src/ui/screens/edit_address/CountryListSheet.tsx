@@ -7,8 +7,8 @@ import { ZorvIconButton, ZorvModal, ZorvText, ZorvTextField } from '@/ui/compone
 import { AppColors, textStyleOf, TypeScale } from '@/ui/theme';
 
 import { type CountryEntry, countryList, searchCountries } from './countryList';
-import { editAddressTextsFor } from './editAddressTexts';
 import { ids } from './testIds';
+import { useSupplement } from '@/l10n';
 
 export interface CountryListSheetProps {
   readonly onPick: (country: CountryEntry) => void;
@@ -19,7 +19,7 @@ export interface CountryListSheetProps {
 /** A sheet from the bottom listing every country by its name in the current language, with a search. */
 export function CountryListSheet({ onPick, onClose }: CountryListSheetProps) {
   const s = useS();
-  const texts = editAddressTextsFor(s.localeName);
+  const texts = useSupplement();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [query, setQuery] = useState('');
@@ -47,7 +47,7 @@ export function CountryListSheet({ onPick, onClose }: CountryListSheetProps) {
           style={styles.barrier}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel={texts.closeSheet}
+          accessibilityLabel={texts.close}
           testID={`${ids.countrySheet}.barrier`}
         />
         <View
@@ -63,14 +63,14 @@ export function CountryListSheet({ onPick, onClose }: CountryListSheetProps) {
             <ZorvIconButton
               assetPath="assets/icons/close.svg"
               onTap={onClose}
-              accessibilityLabel={texts.closeSheet}
+              accessibilityLabel={texts.close}
               testID={ids.countrySheetClose}
             />
           </View>
           <View style={styles.search}>
             <ZorvTextField
               testID={ids.countrySearch}
-              label={texts.searchCountry}
+              label={texts.edit_address_search_country}
               value={query}
               onChanged={setQuery}
               textInputAction="search"
@@ -83,7 +83,7 @@ export function CountryListSheet({ onPick, onClose }: CountryListSheetProps) {
             renderItem={renderItem}
             keyboardShouldPersistTaps="handled"
             initialNumToRender={20}
-            ListEmptyComponent={<ZorvText text={texts.noCountry} style={styles.empty} />}
+            ListEmptyComponent={<ZorvText text={texts.edit_address_no_country} style={styles.empty} />}
             testID={ids.countryList}
           />
         </View>

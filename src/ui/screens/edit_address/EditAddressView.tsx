@@ -10,8 +10,8 @@ import { CountryField } from './CountryField';
 import type { CountryEntry } from './countryList';
 import { CountryListSheet } from './CountryListSheet';
 import { EditAddressAppBar } from './EditAddressAppBar';
-import { editAddressTextsFor } from './editAddressTexts';
 import { ids } from './testIds';
+import { useSupplement } from '@/l10n';
 
 type FocusTarget = NonNullable<ZorvTextFieldProps['focusNode']>['current'];
 
@@ -46,7 +46,7 @@ export interface EditAddressViewProps {
 /** The address editor: street and number, post code and place, country, and the save button. */
 export function EditAddressView(props: EditAddressViewProps) {
   const s = useS();
-  const texts = editAddressTextsFor(s.localeName);
+  const texts = useSupplement();
   const numberField = useRef<FocusTarget>(null);
   const placeField = useRef<FocusTarget>(null);
   const [sheetOpen, setSheetOpen] = useState(false);

@@ -5,6 +5,8 @@ import en from 'i18n-iso-countries/langs/en.json';
 import fr from 'i18n-iso-countries/langs/fr.json';
 import nl from 'i18n-iso-countries/langs/nl.json';
 
+import { shortLocale } from '@/l10n';
+
 for (const locale of [de, da, en, fr, nl]) countries.registerLocale(locale);
 
 export interface CountryEntry {
@@ -30,7 +32,7 @@ const cache = new Map<string, readonly CountryEntry[]>();
 
 /** Every country, by its name in the language of a catalogue locale ("de_AT" uses German), sorted. */
 export function countryList(localeName: string): readonly CountryEntry[] {
-  const language = localeName.split(/[-_]/)[0].toLowerCase();
+  const language = shortLocale(localeName);
   const known = cache.get(language);
   if (known) return known;
   const collator = new Intl.Collator(countries.langs().includes(language) ? language : 'de');

@@ -17,12 +17,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useS } from '@/l10n';
+import { useS, useSupplement } from '@/l10n';
 import { Abholungsinformationen } from '@/models';
 import { ZorvButton, ZorvCheckBox, ZorvText, ZorvTextField } from '@/ui/components';
 import { AppColors, textStyleOf, TypeScale } from '@/ui/theme';
 
-import { freimeldenTextsFor } from './freimeldenTexts';
 import { freimeldenIds } from './testIds';
 
 const ids = freimeldenIds.sheet;
@@ -171,7 +170,7 @@ function SheetModal({
   onClosed(request: Request, value: Abholungsinformationen | undefined): void;
 }) {
   const s = useS();
-  const texts = freimeldenTextsFor(s.localeName);
+  const texts = useSupplement();
   const modal = useRef<BottomSheetModal>(null);
   const result = useRef<Abholungsinformationen | undefined>(undefined);
   const { height } = useWindowDimensions();
@@ -221,15 +220,15 @@ function SheetModal({
         appearsOnIndex={0}
         disappearsOnIndex={-1}
         pressBehavior="close"
-        accessibilityLabel={texts.closeSheet}
+        accessibilityLabel={texts.close}
         accessibilityHint={null}
       />
     ),
-    [texts.closeSheet],
+    [texts.close],
   );
   const renderHandle = useCallback(
-    () => <SheetHandle onPress={dismiss} label={texts.closeSheet} />,
-    [dismiss, texts.closeSheet],
+    () => <SheetHandle onPress={dismiss} label={texts.close} />,
+    [dismiss, texts.close],
   );
 
   return (

@@ -1,16 +1,16 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useS } from '@/l10n';
+import { useS, useSupplement } from '@/l10n';
 import { PageTopBar } from '@/ui/screens/profile/PageTopBar';
 import { AppColors } from '@/ui/theme';
 
-import { freimeldenTextsFor } from './freimeldenTexts';
 import { freimeldenIds } from './testIds';
 
 /** The report page before the first position has arrived: title for one rack, close, progress. */
 export function FreimeldenWaitingView({ onClose }: { onClose: () => void }) {
   const s = useS();
+  const texts = useSupplement();
   return (
     <View style={styles.page} testID={freimeldenIds.page.waiting}>
       <PageTopBar
@@ -23,7 +23,7 @@ export function FreimeldenWaitingView({ onClose }: { onClose: () => void }) {
         <ActivityIndicator
           color={AppColors.brandBlue}
           size="large"
-          accessibilityLabel={freimeldenTextsFor(s.localeName).waitingForPosition}
+          accessibilityLabel={texts.freimelden_waiting_for_position}
           testID={freimeldenIds.page.progress}
         />
       </View>

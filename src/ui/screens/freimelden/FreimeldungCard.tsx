@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useS } from '@/l10n';
+import { useS, useSupplement } from '@/l10n';
 import { translateAbholungsinformationenAsList } from '@/l10n/abholungsinformationen';
 import type { Abholungsinformationen, Address, FreimeldungData } from '@/models';
 import {
@@ -14,7 +14,6 @@ import {
 import { AppColors } from '@/ui/theme';
 import { ScrollFade } from '@packages/scroll_fade_utils';
 
-import { freimeldenTextsFor } from './freimeldenTexts';
 import { cardIds, freimeldenIds } from './testIds';
 
 export interface FreimeldungCardProps {
@@ -56,7 +55,7 @@ export function FreimeldungCard({
   testID = freimeldenIds.card.root,
 }: FreimeldungCardProps) {
   const s = useS();
-  const texts = freimeldenTextsFor(s.localeName);
+  const texts = useSupplement();
   const ids = cardIds(testID);
   const whenIdle = (action: () => void) => (isSubmitting ? undefined : action);
 
@@ -78,7 +77,7 @@ export function FreimeldungCard({
               <ZorvIconButton
                 assetPath="assets/icons/trash.svg"
                 onTap={whenIdle(onDelete)}
-                accessibilityLabel={texts.deleteGestell}
+                accessibilityLabel={texts.freimelden_delete_gestell}
                 testID={ids.delete}
               />
             }
@@ -124,12 +123,12 @@ type Ids = ReturnType<typeof cardIds>;
 
 function PlaceField({ place, onEdit, ids }: { place: PlaceDisplay; onEdit?: () => void; ids: Ids }) {
   const s = useS();
-  const texts = freimeldenTextsFor(s.localeName);
+  const texts = useSupplement();
   const trailing = (
     <ZorvIconButton
       assetPath="assets/icons/edit.svg"
       onTap={onEdit}
-      accessibilityLabel={texts.editPlace}
+      accessibilityLabel={texts.freimelden_edit_place}
       testID={ids.placeEdit}
     />
   );
@@ -143,7 +142,7 @@ function PlaceField({ place, onEdit, ids }: { place: PlaceDisplay; onEdit?: () =
               <ActivityIndicator
                 size={24}
                 color={AppColors.brandBlue}
-                accessibilityLabel={texts.placeLoading}
+                accessibilityLabel={texts.freimelden_place_loading}
                 testID={ids.placeLoading}
               />
             </View>
@@ -189,7 +188,7 @@ function AbholungsinformationenField({
   ids: Ids;
 }) {
   const s = useS();
-  const texts = freimeldenTextsFor(s.localeName);
+  const texts = useSupplement();
   const entries = translateAbholungsinformationenAsList(s, abholungsinformationen);
   return (
     <ZorvReadOnlyField
@@ -215,7 +214,7 @@ function AbholungsinformationenField({
         <ZorvIconButton
           assetPath="assets/icons/edit.svg"
           onTap={onEditAbholungsinformationen}
-          accessibilityLabel={texts.editAbholungsinformationen}
+          accessibilityLabel={texts.freimelden_edit_abholungsinformationen}
           testID={ids.infoEdit}
         />
       }

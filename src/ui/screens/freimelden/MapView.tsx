@@ -1,7 +1,7 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useS } from '@/l10n';
+import { useSupplement } from '@/l10n';
 import { GpsPosition } from '@/models';
 import { PlatformMap } from '@/platform/map';
 import type { CameraPosition, LatLng, LatLngBounds, MapController, MapPolygon } from '@/platform/map';
@@ -19,7 +19,6 @@ import {
   MIN_ZOOM,
   zoomOf,
 } from './mapGeometry';
-import { mapTextsFor } from './mapTexts';
 import { freimeldenIds } from './testIds';
 
 export interface MapViewProps {
@@ -61,8 +60,7 @@ function calculateCameraBound(position: LatLng, bottomOverlayHeight: number, zoo
  */
 export function MapView(props: MapViewProps) {
   const { visibleHeight, bottomOverlayHeight, targetPosition } = props;
-  const s = useS();
-  const texts = mapTextsFor(s.localeName);
+  const texts = useSupplement();
 
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -188,7 +186,7 @@ export function MapView(props: MapViewProps) {
           onPress={() => void moveToCurrentPosition()}
           android_ripple={{ color: RIPPLE, borderless: false }}
           accessibilityRole="button"
-          accessibilityLabel={texts.myLocation}
+          accessibilityLabel={texts.freimelden_my_location}
           style={({ pressed }) => [styles.gps, pressed && styles.gpsPressed]}
           testID={freimeldenIds.map.gps}
         >

@@ -3,13 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translateAbholungsinformationen } from '@/l10n/abholungsinformationen';
-import { useS } from '@/l10n';
+import { useS, useSupplement } from '@/l10n';
 import type { History } from '@/models';
 import { ZorvDraggableSheet, ZorvIconButton, ZorvReadOnlyField, ZorvText } from '@/ui/components';
 import { AppColors } from '@/ui/theme';
 
 import { HistoryMapSheetView } from './HistoryMapSheetView';
-import { historyTextsFor } from './historyTexts';
 import { historyDetailIds } from './testIds';
 
 export interface HistoryDetailViewProps {
@@ -23,7 +22,7 @@ const TOP_BAR_HEIGHT = 56;
 /** One report of the history: where it was, on a fixed map, and its data in a sheet over it. */
 export function HistoryDetailView({ history, formatDate, onClose }: HistoryDetailViewProps) {
   const s = useS();
-  const texts = historyTextsFor(s.localeName);
+  const texts = useSupplement();
   const insets = useSafeAreaInsets();
   const { freimeldung } = history;
   const adresse = freimeldung.adresse;

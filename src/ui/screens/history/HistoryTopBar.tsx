@@ -7,12 +7,12 @@ import { ZorvAppBarSearchField, ZorvIconButton, ZorvText } from '@/ui/components
 import { BackArrow } from '@/ui/screens/profile/PageTopBar';
 import { appBarStyle, AppColors } from '@/ui/theme';
 
-import type { HistoryTexts } from './historyTexts';
 import { historyIds } from './testIds';
+import { type SupplementTable } from '@/l10n';
 
 export interface HistoryTopBarProps {
   title: string;
-  texts: HistoryTexts;
+  texts: SupplementTable;
   searchMode: boolean;
   /** Whether the trailing action (search, or clear in search mode) is offered. */
   showAction: boolean;
@@ -35,7 +35,7 @@ export function HistoryTopBar(props: HistoryTopBarProps) {
         <View style={styles.leading}>
           {searchMode ? (
             <BarButton
-              label={texts.leaveSearch}
+              label={texts.history_leave_search}
               onPress={props.onLeaveSearch}
               testID={historyIds.leaveSearch}
             >
@@ -73,7 +73,7 @@ export function HistoryTopBar(props: HistoryTopBarProps) {
               assetPath="assets/icons/close.svg"
               color={appBarStyle.iconColor}
               onTap={props.onClear}
-              accessibilityLabel={texts.clear}
+              accessibilityLabel={texts.history_clear_search}
               testID={historyIds.clear}
             />
           ) : (

@@ -1,14 +1,13 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useS } from '@/l10n';
+import { useS, useSupplement } from '@/l10n';
 import type { History } from '@/models';
 import { AppIcon, ZorvText, type IconName } from '@/ui/components';
 import { AppColors } from '@/ui/theme';
 
 import { HistoryList } from './HistoryList';
 import type { HistoryState } from './HistoryState';
-import { historyTextsFor } from './historyTexts';
 import { HistoryTopBar } from './HistoryTopBar';
 import { historyIds } from './testIds';
 
@@ -26,7 +25,7 @@ export interface HistoryViewProps {
 /** The history list page: all reports newest first, searchable by rack number. */
 export function HistoryView({ state, formatDate, onBack, onSearch, onLoad, onOpen }: HistoryViewProps) {
   const s = useS();
-  const texts = historyTextsFor(s.localeName);
+  const texts = useSupplement();
   // A page that opens on a search result starts in search mode, with that query in the field.
   const [searchMode, setSearchMode] = useState(state.kind === 'searchResult');
   const [searchText, setSearchText] = useState(state.kind === 'searchResult' ? state.query : '');
@@ -94,7 +93,7 @@ export function HistoryView({ state, formatDate, onBack, onSearch, onLoad, onOpe
             entries={state.entries}
             query=""
             formatDate={formatDate}
-            detailsLabel={texts.details}
+            detailsLabel={texts.history_details}
             onOpen={onOpen}
           />
         );
@@ -106,7 +105,7 @@ export function HistoryView({ state, formatDate, onBack, onSearch, onLoad, onOpe
             entries={state.entries}
             query={state.query}
             formatDate={formatDate}
-            detailsLabel={texts.details}
+            detailsLabel={texts.history_details}
             onOpen={onOpen}
           />
         );

@@ -1,13 +1,12 @@
 import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useS } from '@/l10n';
+import { useSupplement } from '@/l10n';
 import type { LicensedPackage } from '@/platform/licenses';
 import { ZorvText } from '@/ui/components';
 import { PageTopBar } from '@/ui/screens/profile/PageTopBar';
 import { AppColors } from '@/ui/theme';
 
-import { licensesTextsFor } from './licensesTexts';
 import { reflowLicenseText } from './reflow';
 import { ids } from './testIds';
 
@@ -20,19 +19,23 @@ export interface LicenseTextViewProps {
 
 /** One package's licence: its name and the text it ships. */
 export function LicenseTextView({ pkg, title, onBack }: LicenseTextViewProps) {
-  const texts = licensesTextsFor(useS().localeName);
+  const texts = useSupplement();
   return (
     <View style={styles.page} role="main" testID={ids.textPage}>
       <PageTopBar title={title} leading="back" onLeading={onBack} testID={ids.textBar} />
       {pkg === undefined ? (
         <View style={styles.loading}>
-          <ActivityIndicator size={48} color={AppColors.brandBlue} accessibilityLabel={texts.loading} />
+          <ActivityIndicator
+            size={48}
+            color={AppColors.brandBlue}
+            accessibilityLabel={texts.licenses_loading}
+          />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           <ZorvText text={pkg.license} fontSize={16} fontWeight={500} testID={ids.license} />
           <ZorvText
-            text={pkg.text === undefined ? texts.noText : reflowLicenseText(pkg.text)}
+            text={pkg.text === undefined ? texts.licenses_no_text : reflowLicenseText(pkg.text)}
             fontSize={13}
             color={AppColors.primaryText}
             style={styles.text}

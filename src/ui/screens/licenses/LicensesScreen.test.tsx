@@ -7,9 +7,9 @@ import { licenses } from '@/platform/licenses/fake';
 import type { LicensedPackage } from '@/platform/licenses';
 
 import { LicensesScreen } from './LicensesScreen';
-import { licensesTextsFor } from './licensesTexts';
 import { LicenseTextScreen } from './LicenseTextScreen';
 import { ids } from './testIds';
+import { supplementFor } from '@/l10n';
 
 jest.mock('@/platform/licenses', () => jest.requireActual('@/platform/licenses/fake'));
 
@@ -61,6 +61,6 @@ describe('LicenseTextScreen', () => {
     ['is not in the list', 'left-pad', '1.3.0'],
   ])('says so when the package %s', async (_case, name, version) => {
     renderScreen(<LicenseTextScreen name={name} version={version} />, { locale: 'de' });
-    expect(await screen.findByTestId(ids.text)).toHaveTextContent(licensesTextsFor('de').noText);
+    expect(await screen.findByTestId(ids.text)).toHaveTextContent(supplementFor('de').licenses_no_text);
   });
 });

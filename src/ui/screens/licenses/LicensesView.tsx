@@ -1,14 +1,13 @@
 import React from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { useS } from '@/l10n';
+import { useS, useSupplement } from '@/l10n';
 import type { LicensedPackage } from '@/platform/licenses';
 import { AppLogo, ZorvText } from '@/ui/components';
 import { PageTopBar } from '@/ui/screens/profile/PageTopBar';
 import { AppColors } from '@/ui/theme';
 
 import { type LicensesState, versionText } from './LicensesState';
-import { licensesTextsFor } from './licensesTexts';
 import { ids } from './testIds';
 
 export interface LicensesViewProps {
@@ -33,7 +32,7 @@ export function LicensesView({ state, onBack, onOpen }: LicensesViewProps) {
 /** A view may not reach `unreachable` in gears: the declared result type makes a forgotten kind fail the
  * type check instead. */
 function Body({ state, onOpen }: Pick<LicensesViewProps, 'state' | 'onOpen'>): React.ReactElement {
-  const texts = licensesTextsFor(useS().localeName);
+  const texts = useSupplement();
   switch (state.kind) {
     case 'loading':
       return (
@@ -41,7 +40,7 @@ function Body({ state, onOpen }: Pick<LicensesViewProps, 'state' | 'onOpen'>): R
           <ActivityIndicator
             size={48}
             color={AppColors.brandBlue}
-            accessibilityLabel={texts.loading}
+            accessibilityLabel={texts.licenses_loading}
             accessibilityRole="progressbar"
           />
         </View>

@@ -14,8 +14,8 @@ import {
 } from '@/ui/components';
 import { AppColors } from '@/ui/theme';
 
-import { loginTextsFor } from './loginTexts';
 import { ids } from './testIds';
+import { useSupplement } from '@/l10n';
 
 type FocusTarget = NonNullable<ZorvTextFieldProps['focusNode']>['current'];
 
@@ -43,7 +43,7 @@ export interface LoginViewProps {
 /** The login page: logo, welcome, the four fields, the company-address and login buttons. */
 export function LoginView(props: LoginViewProps) {
   const s = useS();
-  const texts = loginTextsFor(s.localeName);
+  const texts = useSupplement();
   const insets = useSafeAreaInsets();
   const nameField = useRef<FocusTarget>(null);
   const postCodeField = useRef<FocusTarget>(null);
@@ -85,7 +85,7 @@ export function LoginView(props: LoginViewProps) {
                 size={16}
                 color={AppColors.secondaryText}
                 onTap={props.onCustomerNumberInfo}
-                accessibilityLabel={texts.customerNumberInfo}
+                accessibilityLabel={texts.login_customer_number_info}
                 testID={ids.customerInfo}
               />
             }

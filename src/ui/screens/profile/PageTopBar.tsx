@@ -3,11 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { useS } from '@/l10n';
+import { useSupplement } from '@/l10n';
 import { ZorvIconButton, ZorvText } from '@/ui/components';
 import { appBarStyle, AppColors } from '@/ui/theme';
-
-import { screenReaderTextsFor } from './screenReaderTexts';
 
 export interface PageTopBarProps {
   title: string;
@@ -21,7 +19,7 @@ export interface PageTopBarProps {
 /** The blue bar at the top of a page, below the status bar: a leading button and the title after it. */
 export function PageTopBar({ title, leading, onLeading, testID }: PageTopBarProps) {
   const insets = useSafeAreaInsets();
-  const texts = screenReaderTextsFor(useS().localeName);
+  const texts = useSupplement();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID={testID}>
       <View style={styles.row}>

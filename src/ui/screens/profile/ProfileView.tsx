@@ -1,13 +1,12 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useS } from '@/l10n';
+import { useS, useSupplement } from '@/l10n';
 import type { ProfileData } from '@/models';
 import { ZorvButton, ZorvIconButton, ZorvText } from '@/ui/components';
 import { AppColors } from '@/ui/theme';
 
 import { PageTopBar } from './PageTopBar';
-import { screenReaderTextsFor } from './screenReaderTexts';
 import { profileIds } from './testIds';
 
 export interface ProfileViewProps {
@@ -36,7 +35,7 @@ export function ProfileView({
   onLogout,
 }: ProfileViewProps) {
   const s = useS();
-  const texts = screenReaderTextsFor(s.localeName);
+  const texts = useSupplement();
   return (
     <View style={styles.page} role="main" testID={profileIds.page}>
       <PageTopBar title={s.dashboard_profile} leading="back" onLeading={onBack} testID={profileIds.topBar} />

@@ -3,13 +3,12 @@ import React from 'react';
 
 import { renderScreen } from '@test/ui/renderScreen';
 
-import { S } from '@/l10n';
+import { S, supplementFor } from '@/l10n';
 import { appLifecycle } from '@/platform/lifecycle';
 import type { FakeAppLifecycle } from '@/platform/lifecycle/fake';
 import { type CameraPermission, scannerFake } from '@/platform/scanner/fake';
 
 import { ScanScreen } from './ScanScreen';
-import { scanTextsFor } from './scanTexts';
 import { scanIds } from './testIds';
 
 jest.mock('@/platform/scanner', () => jest.requireActual('@/platform/scanner/fake'));
@@ -19,7 +18,7 @@ jest.mock('@/platform/lifecycle', () => {
 });
 
 const en = S.forLocale('en');
-const texts = scanTextsFor('en');
+const texts = supplementFor('en');
 const RACK = '002100000002451';
 const lifecycle = appLifecycle as FakeAppLifecycle;
 
@@ -42,7 +41,7 @@ describe('ScanScreen', () => {
     expect(screen.getByTestId(scanIds.bottomBar)).toHaveTextContent(
       `${en.scan_position_your_camera_or} ${en.manual_input}`,
     );
-    expect(screen.getByRole('button', { name: texts.torchOn })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: texts.scan_torch_on })).toBeOnTheScreen();
     expect(scannerFake.permission.calls).toEqual(['check']);
   });
 
@@ -135,7 +134,7 @@ describe('ScanScreen', () => {
     const { user } = await openScanner(false);
     const controller = scannerFake.controller;
     controller.holdTorch = true;
-    await user.press(screen.getByRole('button', { name: texts.torchOn }));
+    await user.press(screen.getByRole('button', { name: texts.scan_torch_on }));
     expect(controller.torchCalls).toBe(1);
     expect(screen.getByTestId(`${scanIds.torch}.flashlight_on`)).toBeOnTheScreen();
 
@@ -143,7 +142,7 @@ describe('ScanScreen', () => {
     expect(controller.isTorchOn).toBe(true);
     expect(screen.getByTestId(`${scanIds.torch}.flashlight_off`)).toBeOnTheScreen();
     controller.holdTorch = false;
-    await user.press(screen.getByRole('button', { name: texts.torchOff }));
+    await user.press(screen.getByRole('button', { name: texts.scan_torch_off }));
     expect(controller.isTorchOn).toBe(false);
     expect(screen.getByTestId(`${scanIds.torch}.flashlight_on`)).toBeOnTheScreen();
   });
@@ -194,11 +193,15 @@ describe('ScanScreen without the camera permission', () => {
       denied(true),
       { status: 'granted', canAskAgain: true },
     ]);
-    expect(await screen.findByTestId(`${scanIds.permission}.message`)).toHaveTextContent(texts.cameraAsk);
+    expect(await screen.findByTestId(`${scanIds.permission}.message`)).toHaveTextContent(
+      texts.scan_camera_ask,
+    );
     expect(screen.queryByTestId(scanIds.preview)).toBeNull();
     expect(screen.queryByTestId(scanIds.torch)).toBeNull();
 
-    expect(screen.getByTestId(scanIds.permissionAction)).toHaveTextContent(texts.allowCamera.toUpperCase());
+    expect(screen.getByTestId(scanIds.permissionAction)).toHaveTextContent(
+      texts.scan_allow_camera.toUpperCase(),
+    );
     await user.press(screen.getByTestId(scanIds.permissionAction));
     expect(await screen.findByTestId(scanIds.preview)).toBeOnTheScreen();
     expect(scannerFake.permission.calls).toEqual(['check', 'request', 'request']);
@@ -208,9 +211,11 @@ describe('ScanScreen without the camera permission', () => {
   it('sends the user to the settings when the system will not ask again, and looks again on return', async () => {
     const { user } = openWithout(denied(false));
     expect(await screen.findByTestId(`${scanIds.permission}.message`)).toHaveTextContent(
-      texts.cameraSettings,
+      texts.scan_camera_settings,
     );
-    expect(screen.getByTestId(scanIds.permissionAction)).toHaveTextContent(texts.openSettings.toUpperCase());
+    expect(screen.getByTestId(scanIds.permissionAction)).toHaveTextContent(
+      texts.scan_open_settings.toUpperCase(),
+    );
     await user.press(screen.getByTestId(scanIds.permissionAction));
     expect(scannerFake.permission.calls).toEqual(['check', 'openSettings']);
 
@@ -222,7 +227,9 @@ describe('ScanScreen without the camera permission', () => {
   it('only explains where there are no settings to open (a browser)', async () => {
     scannerFake.permission.canOpenSettings = false;
     openWithout(denied(false));
-    expect(await screen.findByTestId(`${scanIds.permission}.message`)).toHaveTextContent(texts.cameraBrowser);
+    expect(await screen.findByTestId(`${scanIds.permission}.message`)).toHaveTextContent(
+      texts.scan_camera_browser,
+    );
     expect(screen.queryByTestId(scanIds.permissionAction)).toBeNull();
   });
 

@@ -9,8 +9,8 @@ import { InlineSpans } from '@/ui/screens/sms/InlineSpans';
 import { AppColors } from '@/ui/theme';
 
 import type { CameraAccessState, ScanState } from './ScanState';
-import { type ScanTexts, scanTextsFor } from './scanTexts';
 import { scanIds } from './testIds';
+import { type SupplementTable, useSupplement } from '@/l10n';
 
 export interface ScanViewProps {
   state: ScanState;
@@ -80,15 +80,15 @@ function Body({
 
 function permissionTexts(
   remedy: 'ask' | 'settings' | 'none',
-  texts: ScanTexts,
+  texts: SupplementTable,
 ): [string, string | undefined] {
   switch (remedy) {
     case 'ask':
-      return [texts.cameraAsk, texts.allowCamera];
+      return [texts.scan_camera_ask, texts.scan_allow_camera];
     case 'settings':
-      return [texts.cameraSettings, texts.openSettings];
+      return [texts.scan_camera_settings, texts.scan_open_settings];
     case 'none':
-      return [texts.cameraBrowser, undefined];
+      return [texts.scan_camera_browser, undefined];
   }
 }
 
@@ -103,7 +103,7 @@ function BottomBar({
   onManual: () => void;
 }) {
   const s = useS();
-  const texts = scanTextsFor(s.localeName);
+  const texts = useSupplement();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.panel, { paddingBottom: 24 + insets.bottom }]} testID={scanIds.bottomBar}>
@@ -120,7 +120,7 @@ function BottomBar({
         <Pressable
           onPress={onTorch}
           accessibilityRole="button"
-          accessibilityLabel={torch ? texts.torchOff : texts.torchOn}
+          accessibilityLabel={torch ? texts.scan_torch_off : texts.scan_torch_on}
           style={({ pressed }) => [styles.torch, pressed && styles.torchPressed]}
           testID={scanIds.torch}
         >
@@ -145,14 +145,14 @@ function PermissionMissing({
   onManual: () => void;
 }) {
   const s = useS();
-  const texts = scanTextsFor(s.localeName);
+  const texts = useSupplement();
   const insets = useSafeAreaInsets();
   const [message, action] = permissionTexts(remedy, texts);
   return (
     <View style={[styles.permission, { paddingBottom: 24 + insets.bottom }]} testID={scanIds.permission}>
       <View style={styles.permissionText}>
         <View accessibilityRole="header">
-          <ZorvText text={texts.cameraTitle} fontSize={20} color={AppColors.primaryText} />
+          <ZorvText text={texts.scan_camera_title} fontSize={20} color={AppColors.primaryText} />
         </View>
         <ZorvText
           text={message}

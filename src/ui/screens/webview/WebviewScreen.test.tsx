@@ -7,12 +7,12 @@ import { buildConfig } from '@/env/config';
 import { fakeWebView } from '@/platform/webview/fake';
 
 import { ids } from './testIds';
-import { webviewTextsFor } from './webviewTexts';
 import { WebviewScreen } from './WebviewScreen';
+import { supplementFor } from '@/l10n';
 
 jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview/fake'));
 
-const texts = webviewTextsFor('en');
+const texts = supplementFor('en');
 const site = buildConfig().websiteUrl;
 const imprint = `${site}impressum`;
 
@@ -31,7 +31,7 @@ describe('WebviewScreen', () => {
     expect(screen.getByTestId(`${ids.bar}.title`)).toHaveTextContent('Imprint');
     expect(fakeWebView().loaded).toEqual([imprint]);
     expect(fakeWebView().props.baseUrl).toBe(site);
-    expect(screen.getByLabelText(texts.loading)).toBeOnTheScreen();
+    expect(screen.getByLabelText(texts.webview_loading)).toBeOnTheScreen();
     act(() => fakeWebView().finish());
     expect(overlay()).toEqual({ loading: false, failed: false });
   });
@@ -62,9 +62,9 @@ describe('WebviewScreen', () => {
     const { user } = openPage();
     act(() => fakeWebView().fail());
     expect(overlay()).toEqual({ loading: false, failed: true });
-    expect(screen.getByText(texts.failed)).toBeOnTheScreen();
+    expect(screen.getByText(texts.webview_failed)).toBeOnTheScreen();
 
-    await user.press(screen.getByRole('button', { name: texts.retry }));
+    await user.press(screen.getByRole('button', { name: texts.webview_retry }));
     expect(overlay()).toEqual({ loading: true, failed: false });
     expect(fakeWebView().props.attempt).toBe(1);
     expect(fakeWebView().loaded).toEqual([imprint]);

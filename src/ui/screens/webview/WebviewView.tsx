@@ -1,14 +1,13 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useS } from '@/l10n';
+import { useSupplement } from '@/l10n';
 import { PlatformWebView } from '@/platform/webview';
 import { ZorvButton, ZorvText } from '@/ui/components';
 import { PageTopBar } from '@/ui/screens/profile/PageTopBar';
 import { AppColors } from '@/ui/theme';
 
 import { ids } from './testIds';
-import { webviewTextsFor } from './webviewTexts';
 import type { WebviewState } from './WebviewState';
 
 export interface WebviewViewProps {
@@ -53,7 +52,7 @@ export function WebviewView(props: WebviewViewProps) {
 /** A view may not reach `unreachable` in gears: the declared result type makes a forgotten kind fail the
  * type check instead. */
 function Overlay({ state, onRetry }: WebviewViewProps): React.ReactElement | null {
-  const texts = webviewTextsFor(useS().localeName);
+  const texts = useSupplement();
   switch (state.kind) {
     case 'ready':
       return null;
@@ -63,7 +62,7 @@ function Overlay({ state, onRetry }: WebviewViewProps): React.ReactElement | nul
           <ActivityIndicator
             size={48}
             color={AppColors.brandBlue}
-            accessibilityLabel={texts.loading}
+            accessibilityLabel={texts.webview_loading}
             accessibilityRole="progressbar"
           />
         </View>
@@ -73,14 +72,14 @@ function Overlay({ state, onRetry }: WebviewViewProps): React.ReactElement | nul
         <View style={[styles.centre, styles.failed]} testID={ids.failed}>
           <View accessibilityLiveRegion="polite">
             <ZorvText
-              text={texts.failed}
+              text={texts.webview_failed}
               fontSize={16}
               color={AppColors.primaryText}
               style={styles.message}
             />
           </View>
           <ZorvButton
-            text={texts.retry}
+            text={texts.webview_retry}
             expanded={false}
             onPressed={onRetry}
             style={styles.retry}

@@ -1,0 +1,38 @@
+import type { SupplementTable } from './keys';
+
+export const fr: SupplementTable = {
+  back: 'Retour',
+  close: 'Fermer',
+  delete: 'Supprimer',
+  dismiss: 'Ignorer',
+  edit: 'Modifier',
+  search: 'Rechercher',
+  edit_address_no_country: 'Aucun pays trouvé',
+  edit_address_search_country: 'Rechercher un pays',
+  freimelden_cards: 'Racks de la libération',
+  freimelden_delete_gestell: 'Retirer le rack',
+  freimelden_edit_abholungsinformationen: "Modifier les informations d'enlèvement",
+  freimelden_edit_place: "Modifier le lieu d'enlèvement",
+  freimelden_my_location: 'Utiliser la position actuelle',
+  freimelden_place_loading: "Détermination de l'adresse",
+  freimelden_waiting_for_position: 'Localisation en cours',
+  history_clear_search: 'Effacer la recherche',
+  history_details: 'Afficher les détails',
+  history_leave_search: 'Terminer la recherche',
+  licenses_loading: 'Chargement des licences',
+  licenses_no_text: 'Ce paquet ne contient aucun texte de licence.',
+  login_customer_number_info: 'À propos du numéro client',
+  scan_allow_camera: 'Autoriser la caméra',
+  scan_camera_ask: "Pour scanner le numéro de rack, l'application a besoin d'accéder à la caméra.",
+  scan_camera_browser:
+    "L'accès à la caméra a été refusé. Autorisez-le pour ce site dans les paramètres du navigateur pour scanner les numéros de rack.",
+  scan_camera_settings:
+    "L'accès à la caméra a été refusé. Autorisez-le dans les paramètres de l'application pour scanner les numéros de rack.",
+  scan_camera_title: 'Accès à la caméra requis',
+  scan_open_settings: 'Ouvrir les paramètres',
+  scan_torch_off: 'Éteindre la lampe',
+  scan_torch_on: 'Allumer la lampe',
+  webview_failed: "La page n'a pas pu être chargée. Veuillez vérifier la connexion.",
+  webview_loading: 'Chargement de la page',
+  webview_retry: 'RÉESSAYER',
+};
