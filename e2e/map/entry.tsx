@@ -10,7 +10,7 @@ import { AppRegistry, View } from 'react-native';
 import { LocalizationProvider } from '@/l10n/LocalizationProvider';
 import { S } from '@/l10n/S';
 import type { LatLng } from '@/platform/map/types';
-import { MapView } from '@/ui/screens/freimelden/MapView';
+import { FreimeldenMapView } from '@/ui/screens/freimelden';
 import { loadFonts } from '@/ui/theme';
 
 import { DEVICE, type MapPageReport, mapPageIds, OVERLAY_HEIGHT } from './ids';
@@ -34,7 +34,7 @@ function MapPage() {
   return (
     <View style={{ flex: 1 }} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
       {height > 0 && (
-        <MapView
+        <FreimeldenMapView
           currentPosition={DEVICE}
           targetPosition={target}
           visibleHeight={height - OVERLAY_HEIGHT}

@@ -1,7 +1,9 @@
 import React from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppColors, textStyleOf, TypeScale } from '@/ui/theme';
+
+import { ZorvText } from './ZorvText';
 
 export interface ZorvTextRun {
   readonly text: string;
@@ -46,3 +48,87 @@ export function ZorvTextRuns({
     </Text>
   );
 }
+
+export interface ZorvSpan {
+  readonly text: string;
+  readonly fontWeight?: number;
+  readonly color?: string;
+  /** Makes the span a link. */
+  readonly onPress?: () => void;
+  readonly testID?: string;
+}
+
+export interface ZorvInlineSpansProps {
+  spans: readonly ZorvSpan[];
+  fontSize: number;
+  color: string;
+  fontWeight?: number;
+  letterSpacing?: number;
+  align?: 'left' | 'center';
+  testID?: string;
+}
+
+/**
+ * Runs of text with their own weight or colour, and links, flowing as one paragraph. Unlike the runs above,
+ * a link must be its own pressable, so each word is its own text and the words wrap as a paragraph does.
+ */
+export function ZorvInlineSpans({
+  spans,
+  fontSize,
+  color,
+  fontWeight,
+  letterSpacing,
+  align = 'left',
+  testID,
+}: ZorvInlineSpansProps) {
+  const style = (span: ZorvSpan) => ({
+    fontSize,
+    color: span.color ?? color,
+    fontWeight: span.fontWeight ?? fontWeight,
+    letterSpacing,
+  });
+  return (
+    <View style={[styles.flow, align === 'center' && styles.centred]} testID={testID}>
+      {spans.map((span, i) =>
+        span.onPress ? (
+          <Pressable
+            key={i}
+            onPress={span.onPress}
+            accessibilityRole="link"
+            accessibilityLabel={span.text}
+            testID={span.testID}
+          >
+            <ZorvText text={span.text} {...style(span)} style={[lineStyle, styles.link]} />
+          </Pressable>
+        ) : (
+          wordsOf(span.text).map((word, j) => (
+            <ZorvText
+              key={`${i}.${j}`}
+              text={word}
+              {...style(span)}
+              style={lineStyle}
+              testID={j === 0 ? span.testID : undefined}
+            />
+          ))
+        ),
+      )}
+    </View>
+  );
+}
+
+/** Each word with the blanks after it, so the texts join back to the whole. */
+export function wordsOf(text: string): string[] {
+  return text.match(/\s+|\S+\s*/g) ?? [];
+}
+
+// Blanks at the end of a word keep their width, so the words stand apart as in running text; a browser
+// would otherwise let them hang outside the word's box.
+const lineStyle: TextStyle | undefined =
+  Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as TextStyle) : undefined;
+
+const styles = StyleSheet.create({
+  flow: { flexDirection: 'row', flexWrap: 'wrap' },
+  centred: { justifyContent: 'center' },
+  // Underlined as well as coloured, as the kit's links are, so a link does not rest on colour alone.
+  link: { textDecorationLine: 'underline' },
+});

@@ -33,8 +33,18 @@ export {
 export { ZorvIconButton, type ZorvIconButtonProps } from './ZorvIconButton';
 export type { ZorvModalProps } from './modalProps';
 export { ZorvModal } from './ZorvModal';
+export { ZorvPage, type ZorvPageProps } from './ZorvPage';
+export { BackArrow, ZorvPageTopBar, type ZorvPageTopBarProps } from './ZorvPageTopBar';
 export { ZorvPhoneField, type ZorvPhoneFieldProps } from './ZorvPhoneField';
 export { readOnlyContentStyle, ZorvReadOnlyField, type ZorvReadOnlyFieldProps } from './ZorvReadOnlyField';
 export { ZorvText, type ZorvTextProps } from './ZorvText';
-export { ZorvTextRuns, type ZorvTextRun, type ZorvTextRunsProps } from './ZorvTextRuns';
+export {
+  ZorvInlineSpans,
+  ZorvTextRuns,
+  type ZorvInlineSpansProps,
+  type ZorvSpan,
+  type ZorvTextRun,
+  type ZorvTextRunsProps,
+} from './ZorvTextRuns';
 export { ZorvTextField, type ZorvTextFieldProps, type ZorvKeyboardType } from './ZorvTextField';
+export { useLocationContext } from './useLocationContext';

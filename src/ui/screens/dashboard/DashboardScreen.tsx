@@ -4,7 +4,7 @@ import { LocationService } from '@/gears/location';
 import { type ScreenProps, useRouter } from '@/gears/routing';
 import { useRepository, useTimedFlag, useWhileShown } from '@/gears/state';
 // The hook alone: the report family's index also holds the report page with its map.
-import { useLocationContext } from '@/ui/screens/freimelden/useLocationContext';
+import { useLocationContext } from '@/ui/components';
 
 import { type DashboardEntry, DashboardView } from './DashboardView';
 

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type S, useS } from '@/l10n';
-import { AppIcon, type IconAssetPath, ZorvText } from '@/ui/components';
+import { AppIcon, type IconAssetPath, ZorvPage, ZorvText } from '@/ui/components';
 import { AppColors, appBarStyle } from '@/ui/theme';
 
 import { ids } from './testIds';
@@ -40,7 +40,7 @@ export function DashboardView({ successBarShown, onEntry }: DashboardViewProps) 
   const s = useS();
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.page} role="main" testID={ids.page}>
+    <ZorvPage testID={ids.page}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow} accessible accessibilityRole="header">
           <ZorvText text={s.dashboard_title} numberOfLines={1} style={appBarStyle.titleTextStyle} />
@@ -67,12 +67,11 @@ export function DashboardView({ successBarShown, onEntry }: DashboardViewProps) 
           <ZorvText text={s.freimelden_success_message} fontSize={14} color={AppColors.white} />
         </View>
       ) : null}
-    </View>
+    </ZorvPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
   bar: { backgroundColor: appBarStyle.backgroundColor, elevation: 4 },
   // No leading button on the home page: the title starts 16 px in.
   barRow: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },

@@ -1,17 +1,15 @@
 import React, { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useS } from '@/l10n/LocalizationProvider';
 import { ADDRESS_PART_MAX_LENGTH, type UserAddress } from '@/models';
-import { ZorvButton, ZorvText, ZorvTextField, type ZorvTextFieldProps } from '@/ui/components';
+import { ZorvButton, ZorvPage, ZorvText, ZorvTextField, type ZorvTextFieldProps } from '@/ui/components';
 import { AppColors } from '@/ui/theme';
 
 import { CountryField } from './CountryField';
 import type { CountryEntry } from './countryList';
 import { CountryListSheet } from './CountryListSheet';
-import { EditAddressAppBar } from './EditAddressAppBar';
 import { ids } from './testIds';
-import { useSupplement } from '@/l10n';
 
 type FocusTarget = NonNullable<ZorvTextFieldProps['focusNode']>['current'];
 
@@ -46,7 +44,6 @@ export interface EditAddressViewProps {
 /** The address editor: street and number, post code and place, country, and the save button. */
 export function EditAddressView(props: EditAddressViewProps) {
   const s = useS();
-  const texts = useSupplement();
   const numberField = useRef<FocusTarget>(null);
   const placeField = useRef<FocusTarget>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -62,109 +59,103 @@ export function EditAddressView(props: EditAddressViewProps) {
   };
   const missing = s.edit_address_field_error_message;
   return (
-    <View style={styles.page} role="main" testID={ids.page}>
-      <EditAddressAppBar
-        title={props.title}
-        backLabel={texts.back}
-        onBack={props.onBack}
-        backTestID={ids.back}
-        titleTestID={ids.title}
-      />
-      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          {props.message !== undefined ? (
-            <View accessibilityLiveRegion="polite" style={styles.message}>
-              <ZorvText text={props.message} fontSize={12} color={AppColors.errorRed} testID={ids.message} />
-            </View>
-          ) : null}
-          <View style={styles.row}>
-            <View style={styles.street}>
-              <ZorvTextField
-                testID={ids.street}
-                maxLength={ADDRESS_PART_MAX_LENGTH.street}
-                label={s.edit_address_street_field}
-                initialValue={props.start.street ?? ''}
-                errorText={missing}
-                hasError={props.errors.street}
-                errorOnlyAfterFocus
-                textInputAction="next"
-                isValid
-                onSubmit={() => numberField.current?.focus()}
-                onChanged={props.onStreetChanged}
-              />
-            </View>
-            <View style={styles.gap} />
-            <View style={styles.number}>
-              <ZorvTextField
-                testID={ids.streetNumber}
-                maxLength={ADDRESS_PART_MAX_LENGTH.streetNumber}
-                focusNode={numberField}
-                label={s.edit_address_street_number_field}
-                initialValue={props.start.streetNumber ?? ''}
-                errorText={missing}
-                hasError={props.errors.streetNumber}
-                errorOnlyAfterFocus
-                onChanged={props.onStreetNumberChanged}
-              />
-            </View>
+    <ZorvPage
+      topBar={{ title: props.title, leading: 'back', onLeading: props.onBack, testID: ids.topBar }}
+      avoidKeyboard
+      testID={ids.page}
+    >
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {props.message !== undefined ? (
+          <View accessibilityLiveRegion="polite" style={styles.message}>
+            <ZorvText text={props.message} fontSize={12} color={AppColors.errorRed} testID={ids.message} />
           </View>
-          <View style={[styles.row, styles.spaced]}>
-            <View style={styles.postCode}>
-              <ZorvTextField
-                testID={ids.postCode}
-                maxLength={ADDRESS_PART_MAX_LENGTH.postCode}
-                label={s.edit_address_zip_field}
-                initialValue={props.start.postCode ?? ''}
-                errorText={missing}
-                hasError={props.errors.postCode}
-                errorOnlyAfterFocus
-                textInputAction="next"
-                isValid
-                onSubmit={() => placeField.current?.focus()}
-                onChanged={props.onPostCodeChanged}
-              />
-            </View>
-            <View style={styles.gap} />
-            <View style={styles.place}>
-              <ZorvTextField
-                testID={ids.place}
-                maxLength={ADDRESS_PART_MAX_LENGTH.place}
-                focusNode={placeField}
-                label={s.edit_address_place_field}
-                initialValue={props.start.place ?? ''}
-                errorText={missing}
-                hasError={props.errors.place}
-                errorOnlyAfterFocus
-                textInputAction="next"
-                onChanged={props.onPlaceChanged}
-              />
-            </View>
-          </View>
-          <View style={styles.spaced}>
-            <CountryField
-              testID={ids.country}
-              label={s.edit_address_country_field}
-              value={props.countryText}
+        ) : null}
+        <View style={styles.row}>
+          <View style={styles.street}>
+            <ZorvTextField
+              testID={ids.street}
+              maxLength={ADDRESS_PART_MAX_LENGTH.street}
+              label={s.edit_address_street_field}
+              initialValue={props.start.street ?? ''}
               errorText={missing}
-              inError={props.errors.country && countryVisited}
-              onPress={openSheet}
+              hasError={props.errors.street}
+              errorOnlyAfterFocus
+              textInputAction="next"
+              isValid
+              onSubmit={() => numberField.current?.focus()}
+              onChanged={props.onStreetChanged}
             />
           </View>
-          <ZorvButton
-            testID={ids.submit}
-            text={s.edit_address_submit_button}
-            onPressed={props.canSave ? props.onSave : undefined}
-            style={styles.submit}
+          <View style={styles.gap} />
+          <View style={styles.number}>
+            <ZorvTextField
+              testID={ids.streetNumber}
+              maxLength={ADDRESS_PART_MAX_LENGTH.streetNumber}
+              focusNode={numberField}
+              label={s.edit_address_street_number_field}
+              initialValue={props.start.streetNumber ?? ''}
+              errorText={missing}
+              hasError={props.errors.streetNumber}
+              errorOnlyAfterFocus
+              onChanged={props.onStreetNumberChanged}
+            />
+          </View>
+        </View>
+        <View style={[styles.row, styles.spaced]}>
+          <View style={styles.postCode}>
+            <ZorvTextField
+              testID={ids.postCode}
+              maxLength={ADDRESS_PART_MAX_LENGTH.postCode}
+              label={s.edit_address_zip_field}
+              initialValue={props.start.postCode ?? ''}
+              errorText={missing}
+              hasError={props.errors.postCode}
+              errorOnlyAfterFocus
+              textInputAction="next"
+              isValid
+              onSubmit={() => placeField.current?.focus()}
+              onChanged={props.onPostCodeChanged}
+            />
+          </View>
+          <View style={styles.gap} />
+          <View style={styles.place}>
+            <ZorvTextField
+              testID={ids.place}
+              maxLength={ADDRESS_PART_MAX_LENGTH.place}
+              focusNode={placeField}
+              label={s.edit_address_place_field}
+              initialValue={props.start.place ?? ''}
+              errorText={missing}
+              hasError={props.errors.place}
+              errorOnlyAfterFocus
+              textInputAction="next"
+              onChanged={props.onPlaceChanged}
+            />
+          </View>
+        </View>
+        <View style={styles.spaced}>
+          <CountryField
+            testID={ids.country}
+            label={s.edit_address_country_field}
+            value={props.countryText}
+            errorText={missing}
+            inError={props.errors.country && countryVisited}
+            onPress={openSheet}
           />
-        </ScrollView>
-      </KeyboardAvoidingView>
+        </View>
+        <ZorvButton
+          testID={ids.submit}
+          text={s.edit_address_submit_button}
+          onPressed={props.canSave ? props.onSave : undefined}
+          style={styles.submit}
+        />
+      </ScrollView>
       {sheetOpen ? <CountryListSheet onPick={pick} onClose={() => setSheetOpen(false)} /> : null}
-    </View>
+    </ZorvPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
   body: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 24 },
   message: { marginBottom: 24 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },

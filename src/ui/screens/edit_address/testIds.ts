@@ -4,6 +4,8 @@
  */
 export const ids = {
   page: 'editAddress.page',
+  /** The kit's top bar, which names its back button and title after it. */
+  topBar: 'editAddress',
   back: 'editAddress.back',
   title: 'editAddress.title',
   message: 'editAddress.message',

@@ -10,16 +10,14 @@ import { useCubitSelector, useRepository, useTimedFlag, useWhileShown } from '@/
 import { useS } from '@/l10n';
 import { Address, type GpsPosition, UserAddress } from '@/models';
 import type { LatLng } from '@/platform/map/types';
-import { ZorvText } from '@/ui/components';
-import { PageTopBar } from '@/ui/screens/profile/PageTopBar';
+import { ZorvPageTopBar, ZorvText , useLocationContext } from '@/ui/components';
 import { AppColors } from '@/ui/theme';
 
 import { FreimeldungCard } from './FreimeldungCard';
 import { FreimeldungCarousel } from './FreimeldungCarousel';
-import { MapView } from './MapView';
+import { FreimeldenMapView } from './FreimeldenMapView';
 import { freimeldenIds } from './testIds';
 import { useAbholungsinformationenSheet } from './AbholungsinformationenSheet';
-import { useLocationContext } from './useLocationContext';
 
 /** How long the bar about a rack that is already in the report stays. */
 export const ALREADY_ADDED_BAR_MS = 2000;
@@ -192,7 +190,7 @@ export function FreimeldenLayout({ cubit }: { cubit: FreimeldenCubit }) {
   const height = body?.height ?? 0;
   return (
     <View style={styles.page}>
-      <PageTopBar
+      <ZorvPageTopBar
         title={s.freimelden_title(numbers.length)}
         leading="close"
         onLeading={() => router.pop()}
@@ -209,7 +207,7 @@ export function FreimeldenLayout({ cubit }: { cubit: FreimeldenCubit }) {
       >
         {bottomOverlayHeight > 0 && position !== undefined ? (
           <View style={StyleSheet.absoluteFill}>
-            <MapView
+            <FreimeldenMapView
               currentPosition={{ latitude: position.latitude, longitude: position.longitude }}
               targetPosition={target}
               visibleHeight={height - bottomOverlayHeight}

@@ -1,6 +1,6 @@
 import { usePreventRemove } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { AuthCubit, AuthRepository } from '@/gears/auth';
 import { FreimeldenCubit } from '@/gears/freimelden/FreimeldenCubit';
@@ -17,8 +17,7 @@ import { GestelleFreimeldenUseCase } from '@/gears/use_cases/GestelleFreimeldenU
 import { useS } from '@/l10n';
 import type { GpsPosition } from '@/models';
 import type { HandledFailureReporter } from '@/platform/errorReporting/types';
-import { useZorvDialog } from '@/ui/components';
-import { AppColors } from '@/ui/theme';
+import { useZorvDialog, ZorvPage } from '@/ui/components';
 
 import { FreimeldenLayout } from './FreimeldenLayout';
 import { FreimeldenWaitingView } from './FreimeldenWaitingView';
@@ -71,7 +70,7 @@ export function FreimeldenPage({ gestellnummer, failures }: FreimeldenPageProps)
   }, [fade, hasPosition, waitingGone]);
 
   return (
-    <View style={styles.page} role="main" testID={freimeldenIds.page.root}>
+    <ZorvPage testID={freimeldenIds.page.root}>
       {waitingGone ? null : (
         <Animated.View
           style={[StyleSheet.absoluteFill, { opacity: Animated.subtract(1, fade) }]}
@@ -86,7 +85,7 @@ export function FreimeldenPage({ gestellnummer, failures }: FreimeldenPageProps)
           <FreimeldenEditor gestellnummer={gestellnummer} position={position} failures={failures} />
         </Animated.View>
       )}
-    </View>
+    </ZorvPage>
   );
 }
 
@@ -222,7 +221,3 @@ export function FreimeldenView({ cubit }: { cubit: FreimeldenCubit }) {
 
   return <FreimeldenLayout cubit={cubit} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-});

@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useS, useSupplement } from '@/l10n';
-import { PageTopBar } from '@/ui/screens/profile/PageTopBar';
+import { ZorvPageTopBar } from '@/ui/components';
 import { AppColors } from '@/ui/theme';
 
 import { freimeldenIds } from './testIds';
@@ -13,7 +13,7 @@ export function FreimeldenWaitingView({ onClose }: { onClose: () => void }) {
   const texts = useSupplement();
   return (
     <View style={styles.page} testID={freimeldenIds.page.waiting}>
-      <PageTopBar
+      <ZorvPageTopBar
         title={s.freimelden_title(1)}
         leading="close"
         onLeading={onClose}

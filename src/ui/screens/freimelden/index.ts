@@ -1,3 +1,4 @@
+export { FreimeldenMapView, type FreimeldenMapViewProps } from './FreimeldenMapView';
 export { FreimeldenPage, type FreimeldenPageProps } from './FreimeldenPage';
 export {
   AbholungsinformationenSheet,
@@ -15,4 +16,3 @@ export {
 export { FreimeldungCarousel, PAGE_FRACTION, type FreimeldungCarouselProps } from './FreimeldungCarousel';
 export { FreimeldungCarouselState, type FreimeldungCarouselEnv } from './FreimeldungCarouselState';
 export { cardIds, freimeldenIds } from './testIds';
-export { useLocationContext } from './useLocationContext';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translateAbholungsinformationen } from '@/l10n/abholungsinformationen';
 import { useS, useSupplement } from '@/l10n';
 import type { History } from '@/models';
-import { ZorvDraggableSheet, ZorvIconButton, ZorvReadOnlyField, ZorvText } from '@/ui/components';
+import { ZorvDraggableSheet, ZorvIconButton, ZorvPage, ZorvReadOnlyField, ZorvText } from '@/ui/components';
 import { AppColors } from '@/ui/theme';
 
 import { HistoryMapSheetView } from './HistoryMapSheetView';
@@ -27,7 +27,7 @@ export function HistoryDetailView({ history, formatDate, onClose }: HistoryDetai
   const { freimeldung } = history;
   const adresse = freimeldung.adresse;
   return (
-    <View style={styles.page} role="main" testID={historyDetailIds.page}>
+    <ZorvPage testID={historyDetailIds.page}>
       <View style={[styles.bar, { paddingTop: insets.top }]} testID={historyDetailIds.topBar}>
         <View style={styles.row}>
           <View style={styles.leading}>
@@ -90,12 +90,11 @@ export function HistoryDetailView({ history, formatDate, onClose }: HistoryDetai
           />
         }
       />
-    </View>
+    </ZorvPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
   bar: {
     backgroundColor: AppColors.white,
     elevation: 4,

@@ -6,7 +6,7 @@ import type { LatLng, MapController } from '@/platform/map/types';
 import { AppIcon } from '@/ui/components';
 import { AppColors } from '@/ui/theme';
 
-import { DEFAULT_ZOOM, MAX_ZOOM, MIN_ZOOM } from '@/ui/screens/freimelden/mapGeometry';
+import { DEFAULT_ZOOM, MAX_ZOOM, MIN_ZOOM } from '@/ui/components/mapGeometry';
 
 import { cameraBoundsAround, normalised } from './mapGeometry';
 import { historyDetailIds } from './testIds';

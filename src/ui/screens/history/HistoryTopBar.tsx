@@ -3,12 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { ZorvAppBarSearchField, ZorvIconButton, ZorvText } from '@/ui/components';
-import { BackArrow } from '@/ui/screens/profile/PageTopBar';
+import type { SupplementTable } from '@/l10n';
+import { BackArrow, ZorvAppBarSearchField, ZorvIconButton, ZorvText } from '@/ui/components';
 import { appBarStyle, AppColors } from '@/ui/theme';
 
 import { historyIds } from './testIds';
-import { type SupplementTable } from '@/l10n';
 
 export interface HistoryTopBarProps {
   title: string;

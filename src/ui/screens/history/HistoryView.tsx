@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useS, useSupplement } from '@/l10n';
 import type { History } from '@/models';
-import { AppIcon, ZorvText, type IconName } from '@/ui/components';
+import { AppIcon, type IconName, ZorvPage, ZorvText } from '@/ui/components';
 import { AppColors } from '@/ui/theme';
 
 import { HistoryList } from './HistoryList';
@@ -52,7 +52,7 @@ export function HistoryView({ state, formatDate, onBack, onSearch, onLoad, onOpe
   };
 
   return (
-    <View style={styles.page} role="main" testID={historyIds.page}>
+    <ZorvPage testID={historyIds.page}>
       <HistoryTopBar
         title={s.history_title}
         texts={texts}
@@ -67,7 +67,7 @@ export function HistoryView({ state, formatDate, onBack, onSearch, onLoad, onOpe
         onClear={clear}
       />
       <View style={styles.body}>{body()}</View>
-    </View>
+    </ZorvPage>
   );
 
   // A view may not reach `unreachable` in gears: the declared result type makes a forgotten kind fail
@@ -139,7 +139,6 @@ function HistoryEmpty({ picture, text }: { picture: IconName; text: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   progress: { width: 44, height: 44 },

@@ -4,7 +4,7 @@ import {
   calculateBoundBoxLatLng,
   clampLatitude,
   wrapLongitude,
-} from '@/ui/screens/freimelden/mapGeometry';
+} from '@/ui/components/mapGeometry';
 
 /** The height the kit's draggable sheet opens at, as a share of the screen height. */
 export const SHEET_HEIGHT = 430;

@@ -3,8 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSupplement } from '@/l10n';
 import type { LicensedPackage } from '@/platform/licenses';
-import { ZorvText } from '@/ui/components';
-import { PageTopBar } from '@/ui/screens/profile/PageTopBar';
+import { ZorvPage, ZorvText } from '@/ui/components';
 import { AppColors } from '@/ui/theme';
 
 import { reflowLicenseText } from './reflow';
@@ -21,8 +20,10 @@ export interface LicenseTextViewProps {
 export function LicenseTextView({ pkg, title, onBack }: LicenseTextViewProps) {
   const texts = useSupplement();
   return (
-    <View style={styles.page} role="main" testID={ids.textPage}>
-      <PageTopBar title={title} leading="back" onLeading={onBack} testID={ids.textBar} />
+    <ZorvPage
+      topBar={{ title: title, leading: 'back', onLeading: onBack, testID: ids.textBar }}
+      testID={ids.textPage}
+    >
       {pkg === undefined ? (
         <View style={styles.loading}>
           <ActivityIndicator
@@ -43,12 +44,11 @@ export function LicenseTextView({ pkg, title, onBack }: LicenseTextViewProps) {
           />
         </ScrollView>
       )}
-    </View>
+    </ZorvPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16 },
   text: { marginTop: 16 },

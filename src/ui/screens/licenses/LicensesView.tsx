@@ -3,8 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 
 import { useS, useSupplement } from '@/l10n';
 import type { LicensedPackage } from '@/platform/licenses';
-import { AppLogo, ZorvText } from '@/ui/components';
-import { PageTopBar } from '@/ui/screens/profile/PageTopBar';
+import { AppLogo, ZorvPage, ZorvText } from '@/ui/components';
 import { AppColors } from '@/ui/theme';
 
 import { type LicensesState, versionText } from './LicensesState';
@@ -22,10 +21,12 @@ const ROW_HEIGHT = 64;
 export function LicensesView({ state, onBack, onOpen }: LicensesViewProps) {
   const s = useS();
   return (
-    <View style={styles.page} role="main" testID={ids.page}>
-      <PageTopBar title={s.dashboard_licenses} leading="back" onLeading={onBack} testID={ids.bar} />
+    <ZorvPage
+      topBar={{ title: s.dashboard_licenses, leading: 'back', onLeading: onBack, testID: ids.bar }}
+      testID={ids.page}
+    >
       <Body state={state} onOpen={onOpen} />
-    </View>
+    </ZorvPage>
   );
 }
 
@@ -96,7 +97,6 @@ function Row({ pkg, onOpen }: { pkg: LicensedPackage; onOpen: (pkg: LicensedPack
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16, gap: 4 },
   logo: { height: 100, width: '100%', marginBottom: 16 },

@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useS } from '@/l10n/LocalizationProvider';
@@ -7,6 +7,7 @@ import {
   AppLogo,
   ZorvButton,
   ZorvIconButton,
+  ZorvPage,
   ZorvPhoneField,
   ZorvText,
   ZorvTextField,
@@ -48,12 +49,7 @@ export function LoginView(props: LoginViewProps) {
   const nameField = useRef<FocusTarget>(null);
   const postCodeField = useRef<FocusTarget>(null);
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'web' ? undefined : 'padding'}
-      role="main"
-      testID={ids.page}
-    >
+    <ZorvPage avoidKeyboard testID={ids.page}>
       {/* As high as the screen and anchored at the bottom, so the buttons stay above the keyboard. */}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={{ height: insets.top }} />
@@ -143,12 +139,11 @@ export function LoginView(props: LoginViewProps) {
           />
         </View>
       </ScrollView>
-    </KeyboardAvoidingView>
+    </ZorvPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
   content: { flexGrow: 1, justifyContent: 'flex-end' },
   logo: { flex: 1, minHeight: 48, paddingHorizontal: 70, justifyContent: 'center' },
   welcome: { marginHorizontal: 16 },

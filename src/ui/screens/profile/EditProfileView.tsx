@@ -1,11 +1,9 @@
 import React from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useS } from '@/l10n';
-import { ZorvButton, ZorvTextField } from '@/ui/components';
-import { AppColors } from '@/ui/theme';
+import { ZorvButton, ZorvPage, ZorvTextField } from '@/ui/components';
 
-import { PageTopBar } from './PageTopBar';
 import { editProfileIds } from './testIds';
 
 export interface EditProfileViewProps {
@@ -32,18 +30,16 @@ export function EditProfileView({
 }: EditProfileViewProps) {
   const s = useS();
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'web' ? undefined : 'padding'}
-      role="main"
+    <ZorvPage
+      topBar={{
+        title: s.dashboard_profile,
+        leading: 'close',
+        onLeading: onClose,
+        testID: editProfileIds.topBar,
+      }}
+      avoidKeyboard
       testID={editProfileIds.page}
     >
-      <PageTopBar
-        title={s.dashboard_profile}
-        leading="close"
-        onLeading={onClose}
-        testID={editProfileIds.topBar}
-      />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ZorvTextField
           label={s.profile_edit_customer_id_hint}
@@ -78,12 +74,11 @@ export function EditProfileView({
           testID={editProfileIds.save}
         />
       </ScrollView>
-    </KeyboardAvoidingView>
+    </ZorvPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
   content: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 24 },
   gap: { height: 16 },
   save: { marginTop: 24 },

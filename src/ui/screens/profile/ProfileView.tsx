@@ -3,10 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useS, useSupplement } from '@/l10n';
 import type { ProfileData } from '@/models';
-import { ZorvButton, ZorvIconButton, ZorvText } from '@/ui/components';
+import { ZorvButton, ZorvIconButton, ZorvPage, ZorvText } from '@/ui/components';
 import { AppColors } from '@/ui/theme';
 
-import { PageTopBar } from './PageTopBar';
 import { profileIds } from './testIds';
 
 export interface ProfileViewProps {
@@ -37,8 +36,10 @@ export function ProfileView({
   const s = useS();
   const texts = useSupplement();
   return (
-    <View style={styles.page} role="main" testID={profileIds.page}>
-      <PageTopBar title={s.dashboard_profile} leading="back" onLeading={onBack} testID={profileIds.topBar} />
+    <ZorvPage
+      topBar={{ title: s.dashboard_profile, leading: 'back', onLeading: onBack, testID: profileIds.topBar }}
+      testID={profileIds.page}
+    >
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.card, styles.profileCard]} testID={profileIds.card}>
           <View style={styles.cardBody}>
@@ -109,7 +110,7 @@ export function ProfileView({
           testID={profileIds.logout}
         />
       </ScrollView>
-    </View>
+    </ZorvPage>
   );
 }
 
@@ -136,7 +137,6 @@ function LabelWithValue({ label, value, testID }: { label: string; value: string
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
   content: { flexGrow: 1 },
   card: {
     marginHorizontal: 16,

@@ -1,10 +1,14 @@
 import React from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { useS } from '@/l10n';
-import { ZorvButton, ZorvTextField, type ZorvTextFieldProps } from '@/ui/components';
-import { PageTopBar } from '@/ui/screens/profile/PageTopBar';
-import { InlineSpans } from '@/ui/screens/sms/InlineSpans';
+import {
+  ZorvButton,
+  ZorvInlineSpans,
+  ZorvPage,
+  ZorvTextField,
+  type ZorvTextFieldProps,
+} from '@/ui/components';
 import { AppColors } from '@/ui/theme';
 
 import { manualIds } from './testIds';
@@ -38,21 +42,19 @@ export function GestellnummerInputView({
 }: GestellnummerInputViewProps) {
   const s = useS();
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'web' ? undefined : 'padding'}
-      role="main"
+    <ZorvPage
+      topBar={{
+        title: s.gestellnummer_input_title,
+        leading: 'close',
+        onLeading: onClose,
+        testID: manualIds.topBar,
+      }}
+      avoidKeyboard
       testID={manualIds.page}
     >
-      <PageTopBar
-        title={s.gestellnummer_input_title}
-        leading="close"
-        onLeading={onClose}
-        testID={manualIds.topBar}
-      />
       {/* A tap beside the field closes the keyboard. */}
       <Pressable accessible={false} style={styles.body} onPress={Keyboard.dismiss}>
-        <InlineSpans
+        <ZorvInlineSpans
           spans={[
             // The hint ends in a blank of its own in every language: one blank before the link, not two.
             { text: `${s.gestellnummer_input_hint.trimEnd()} ` },
@@ -90,12 +92,11 @@ export function GestellnummerInputView({
           testID={manualIds.submit}
         />
       </Pressable>
-    </KeyboardAvoidingView>
+    </ZorvPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1, alignItems: 'stretch', paddingHorizontal: 16, paddingVertical: 24 },
   gap: { height: 24 },
   fill: { flex: 1 },

@@ -3,9 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useS } from '@/l10n';
-import { AppIcon, ZorvButton, ZorvText } from '@/ui/components';
-import { PageTopBar } from '@/ui/screens/profile/PageTopBar';
-import { InlineSpans } from '@/ui/screens/sms/InlineSpans';
+import { AppIcon, ZorvButton, ZorvInlineSpans, ZorvPage, ZorvText } from '@/ui/components';
 import { AppColors } from '@/ui/theme';
 
 import type { CameraAccessState, ScanState } from './ScanState';
@@ -38,8 +36,11 @@ export function ScanView({
 }: ScanViewProps) {
   const s = useS();
   return (
-    <View style={styles.page} role="main" testID={scanIds.page}>
-      <PageTopBar title={s.scanner_title} leading="close" onLeading={onClose} testID={scanIds.topBar} />
+    <ZorvPage
+      topBar={{ title: s.scanner_title, leading: 'close', onLeading: onClose, testID: scanIds.topBar }}
+      backgroundColor={AppColors.black}
+      testID={scanIds.page}
+    >
       <View style={styles.body}>
         <Body
           access={access}
@@ -50,7 +51,7 @@ export function ScanView({
           onPermissionAction={onPermissionAction}
         />
       </View>
-    </View>
+    </ZorvPage>
   );
 }
 
@@ -107,7 +108,7 @@ function BottomBar({
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.panel, { paddingBottom: 24 + insets.bottom }]} testID={scanIds.bottomBar}>
-      <InlineSpans
+      <ZorvInlineSpans
         spans={[
           { text: `${s.scan_position_your_camera_or} ` },
           { text: s.manual_input, color: AppColors.brandBlue, onPress: onManual, testID: scanIds.manual },
@@ -175,7 +176,6 @@ function PermissionMissing({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.black },
   body: { flex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
   panel: {
     backgroundColor: AppColors.white,

@@ -1,21 +1,19 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { S } from '@/l10n';
 import { useS } from '@/l10n';
-import { tertiaryButtonColors, ZorvButton, ZorvText } from '@/ui/components';
+import {
+  tertiaryButtonColors,
+  ZorvButton,
+  ZorvInlineSpans,
+  ZorvPage,
+  type ZorvSpan,
+  ZorvText,
+} from '@/ui/components';
 import { splitEmailLinks } from '@/ui/components/emailLinks';
 import { AppColors, textTheme } from '@/ui/theme';
-import { PageTopBar } from '@/ui/screens/profile/PageTopBar';
 
-import { InlineSpans, type Span } from './InlineSpans';
 import { SmsCodeField } from './SmsCodeField';
 import { canVerify, type SmsState } from './SmsState';
 import { smsIds } from './testIds';
@@ -43,17 +41,14 @@ export function SmsView(props: SmsViewProps) {
   const { phone, state, code, resentBarShown, onCodeChanged, onClose } = props;
   const s = useS();
   return (
-    // Resizes for the keyboard, so the buttons stay above it.
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'web' ? undefined : 'padding'}
-      role="main"
+    <ZorvPage
+      topBar={{ title: s.sms_title, leading: 'close', onLeading: onClose, testID: smsIds.topBar }}
+      avoidKeyboard
       testID={smsIds.page}
     >
-      <PageTopBar title={s.sms_title} leading="close" onLeading={onClose} testID={smsIds.topBar} />
       <ZorvText text={s.sms_auth} style={[textTheme.titleMedium, styles.heading]} testID={smsIds.heading} />
       <View style={styles.message}>
-        <InlineSpans
+        <ZorvInlineSpans
           spans={[
             { text: s.sms_msg_part_1 },
             { text: phone, fontWeight: 800, testID: smsIds.phone },
@@ -79,7 +74,7 @@ export function SmsView(props: SmsViewProps) {
           <ZorvText text={s.sms_resend_msg} fontSize={14} color={AppColors.white} />
         </View>
       ) : null}
-    </KeyboardAvoidingView>
+    </ZorvPage>
   );
 }
 
@@ -96,7 +91,7 @@ function FreeSpace({
     case 'error':
       return (
         <ScrollView style={styles.errorArea} contentContainerStyle={styles.errorContent}>
-          <InlineSpans
+          <ZorvInlineSpans
             spans={errorSpans(state.message, onMailAddress)}
             fontSize={10}
             fontWeight={500}
@@ -115,7 +110,7 @@ function FreeSpace({
   }
 }
 
-function errorSpans(message: string, onMailAddress: (address: string) => void): Span[] {
+function errorSpans(message: string, onMailAddress: (address: string) => void): ZorvSpan[] {
   let links = 0;
   return splitEmailLinks(message).map((segment) =>
     segment.kind === 'text'
@@ -158,7 +153,6 @@ function Bottom({ state, code, onVerify, onResend, s }: SmsViewProps & { s: S })
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
   heading: { marginTop: 16, marginHorizontal: 16 },
   message: { marginTop: 8, marginHorizontal: 16 },
   code: { marginTop: 28, marginHorizontal: 16 },

@@ -3,8 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useSupplement } from '@/l10n';
 import { PlatformWebView } from '@/platform/webview';
-import { ZorvButton, ZorvText } from '@/ui/components';
-import { PageTopBar } from '@/ui/screens/profile/PageTopBar';
+import { ZorvButton, ZorvPage, ZorvText } from '@/ui/components';
 import { AppColors } from '@/ui/theme';
 
 import { ids } from './testIds';
@@ -29,8 +28,10 @@ export interface WebviewViewProps {
 export function WebviewView(props: WebviewViewProps) {
   const { title, url, baseUrl, attempt, onBack, onLoadStart, onLoadEnd, onLoadError } = props;
   return (
-    <View style={styles.page} role="main" testID={ids.page}>
-      <PageTopBar title={title} leading="back" onLeading={onBack} testID={ids.bar} />
+    <ZorvPage
+      topBar={{ title: title, leading: 'back', onLeading: onBack, testID: ids.bar }}
+      testID={ids.page}
+    >
       <View style={styles.body}>
         <PlatformWebView
           url={url}
@@ -45,7 +46,7 @@ export function WebviewView(props: WebviewViewProps) {
         />
         <Overlay {...props} />
       </View>
-    </View>
+    </ZorvPage>
   );
 }
 
@@ -91,7 +92,6 @@ function Overlay({ state, onRetry }: WebviewViewProps): React.ReactElement | nul
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
   web: { flex: 1 },
   centre: {

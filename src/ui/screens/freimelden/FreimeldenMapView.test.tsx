@@ -12,8 +12,8 @@ import {
   getCameraCenter,
   getContentCenterLatLng,
   shiftLatLng,
-} from './mapGeometry';
-import { MapView, type MapViewProps } from './MapView';
+} from '@/ui/components/mapGeometry';
+import { FreimeldenMapView, type FreimeldenMapViewProps } from './FreimeldenMapView';
 import { freimeldenIds } from './testIds';
 
 jest.mock('@/platform/map', () => jest.requireActual('@/platform/map/fake'));
@@ -21,13 +21,13 @@ jest.mock('@/platform/map', () => jest.requireActual('@/platform/map/fake'));
 const device = { latitude: 52.52, longitude: 13.405 };
 const OVERLAY = 300;
 
-function renderMap(overrides: Partial<MapViewProps> = {}) {
+function renderMap(overrides: Partial<FreimeldenMapViewProps> = {}) {
   const calls = {
     moveStarted: 0,
     selected: [] as GpsPosition[],
     myLocation: 0,
   };
-  const props: MapViewProps = {
+  const props: FreimeldenMapViewProps = {
     currentPosition: device,
     targetPosition: undefined,
     visibleHeight: 560,
@@ -40,14 +40,14 @@ function renderMap(overrides: Partial<MapViewProps> = {}) {
     ...overrides,
   };
   // The page gives the view new inputs; the view (and its map) stays mounted.
-  let change: (changes: Partial<MapViewProps>) => void = () => {};
+  let change: (changes: Partial<FreimeldenMapViewProps>) => void = () => {};
   function Page() {
     const [current, setCurrent] = useState(props);
     change = (changes) => setCurrent((before) => ({ ...before, ...changes }));
-    return <MapView {...current} />;
+    return <FreimeldenMapView {...current} />;
   }
   const view = renderScreen(<Page />);
-  const rerender = (changes: Partial<MapViewProps>) => act(() => change(changes));
+  const rerender = (changes: Partial<FreimeldenMapViewProps>) => act(() => change(changes));
   return { ...view, calls, rerender, map: fakeMaps.last() };
 }
 
@@ -63,7 +63,7 @@ const metresNorth = (point: LatLng, metres: number) => ({
 
 beforeEach(() => fakeMaps.reset());
 
-describe('MapView', () => {
+describe('FreimeldenMapView', () => {
   it('opens on the device position under the pin, within the bounds, and reports nothing', () => {
     const { calls, map } = renderMap();
     expect(map.props).toMatchObject({

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import type { LocationContext } from '@/gears/location/LocationDialogs';
 import { useS } from '@/l10n/LocalizationProvider';
-import { useZorvDialog } from '@/ui/components';
+import { useZorvDialog } from './ZorvDialog';
 
 /** The location service's dialogs for the calling screen: the kit's dialog, in the screen's language. */
 export function useLocationContext(): LocationContext {

@@ -5,8 +5,7 @@ import { renderWithKit } from '@test/ui/renderKit';
 
 import { LocationService } from '@/gears/location/LocationService';
 import { FakeGeolocation } from '@/platform/geolocation/fake';
-
-import { useLocationContext } from './useLocationContext';
+import { useLocationContext } from '@/ui/components';
 
 function CheckOnOpen({ service, onResult }: { service: LocationService; onResult: (ok: boolean) => void }) {
   const context = useLocationContext();

@@ -3,11 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { useSupplement } from '@/l10n';
-import { ZorvIconButton, ZorvText } from '@/ui/components';
+import { useSupplement } from '@/l10n/LocalizationProvider';
 import { appBarStyle, AppColors } from '@/ui/theme';
 
-export interface PageTopBarProps {
+import { ZorvIconButton } from './ZorvIconButton';
+import { ZorvText } from './ZorvText';
+
+export interface ZorvPageTopBarProps {
   title: string;
   /** The leading button: a close icon (the page is left without a result) or a back arrow. */
   leading: 'close' | 'back';
@@ -17,7 +19,7 @@ export interface PageTopBarProps {
 }
 
 /** The blue bar at the top of a page, below the status bar: a leading button and the title after it. */
-export function PageTopBar({ title, leading, onLeading, testID }: PageTopBarProps) {
+export function ZorvPageTopBar({ title, leading, onLeading, testID }: ZorvPageTopBarProps) {
   const insets = useSafeAreaInsets();
   const texts = useSupplement();
   return (

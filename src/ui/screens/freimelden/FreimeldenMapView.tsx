@@ -18,10 +18,10 @@ import {
   MAX_ZOOM,
   MIN_ZOOM,
   zoomOf,
-} from './mapGeometry';
+} from '@/ui/components/mapGeometry';
 import { freimeldenIds } from './testIds';
 
-export interface MapViewProps {
+export interface FreimeldenMapViewProps {
   /** The device position the report was opened with: the centre of the square the pin may move in. */
   currentPosition: LatLng;
   /** The place of collection of the selected rack; none while it has no address. */
@@ -58,7 +58,7 @@ function calculateCameraBound(position: LatLng, bottomOverlayHeight: number, zoo
  * camera may move only within about 50 m of the device position. The place is wherever the map comes
  * to rest under the pin; a new target makes the map fly there without reporting anything.
  */
-export function MapView(props: MapViewProps) {
+export function FreimeldenMapView(props: FreimeldenMapViewProps) {
   const { visibleHeight, bottomOverlayHeight, targetPosition } = props;
   const texts = useSupplement();
 
