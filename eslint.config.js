@@ -5,6 +5,7 @@ const boundaries = require('eslint-plugin-boundaries');
 const a11y = require('eslint-plugin-react-native-a11y');
 const testingLibrary = require('eslint-plugin-testing-library');
 
+const familyImports = require('./eslint/familyImports');
 const noClimbingImports = require('./eslint/noClimbingImports');
 
 // Packages that reach device services: only src/platform/ may import them.
@@ -119,8 +120,10 @@ module.exports = defineConfig([
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
   },
   {
-    plugins: { local: { rules: { 'no-climbing-imports': noClimbingImports } } },
-    rules: { 'local/no-climbing-imports': 'error' },
+    plugins: {
+      local: { rules: { 'no-climbing-imports': noClimbingImports, 'family-imports': familyImports } },
+    },
+    rules: { 'local/no-climbing-imports': 'error', 'local/family-imports': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],

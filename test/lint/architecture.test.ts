@@ -86,6 +86,18 @@ describe('lint: the architecture', () => {
       'local/no-climbing-imports',
     ],
     [
+      'a family reaches another only through its index',
+      'src/ui/screens/scan/ScanView.tsx',
+      "import { FreimeldungCard } from '@/ui/screens/freimelden/FreimeldungCard';\nexport { FreimeldungCard };",
+      'local/family-imports',
+    ],
+    [
+      'a journey reaches a family through its index or testIds only',
+      'e2e/Probe.spec.ts',
+      "import { FreimeldenMapView } from '@/ui/screens/freimelden/FreimeldenMapView';\nexport { FreimeldenMapView };",
+      'local/family-imports',
+    ],
+    [
       'roles must be real roles',
       'src/ui/components/Probe.tsx',
       'import { Pressable } from \'react-native\';\nexport const P = () => <Pressable accessibilityRole="buton" />;',
@@ -121,6 +133,16 @@ describe('lint: the architecture', () => {
       'screens may use react-native layout',
       'src/ui/screens/login/LoginScreen.tsx',
       "import { View } from 'react-native';\nexport { View };",
+    ],
+    [
+      'a family through its index, and its ids',
+      'src/ui/screens/dashboard/Probe.test.tsx',
+      "import { FreimeldenPage } from '@/ui/screens/freimelden';\nimport { freimeldenIds } from '../freimelden/testIds';\nexport { FreimeldenPage, freimeldenIds };",
+    ],
+    [
+      'a family inside itself',
+      'src/ui/screens/freimelden/Probe.tsx',
+      "import { FreimeldungCard } from './FreimeldungCard';\nexport { FreimeldungCard };",
     ],
     [
       'relative imports within a top folder',
