@@ -10,7 +10,7 @@ import { useCubitSelector, useRepository, useTimedFlag, useWhileShown } from '@/
 import { useS } from '@/l10n';
 import { Address, type GpsPosition, UserAddress } from '@/models';
 import type { LatLng } from '@/platform/map/types';
-import { ZorvPageTopBar, ZorvText , useLocationContext } from '@/ui/components';
+import { ZorvPageTopBar, ZorvText, useLocationContext } from '@/ui/components';
 import { AppColors } from '@/ui/theme';
 
 import { FreimeldungCard } from './FreimeldungCard';
