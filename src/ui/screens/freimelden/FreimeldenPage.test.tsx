@@ -130,11 +130,24 @@ async function addRack(
   await layOutCards();
 }
 
-const settled = async (promise: Promise<unknown>) => {
-  const marker = Symbol('pending');
-  const value = await Promise.race([promise, new Promise((r) => setTimeout(() => r(marker), 50))]);
-  return value === marker ? 'pending' : value;
-};
+/**
+ * What the page closed with, waited for as `waitFor` waits: the updates of the page going away then
+ * happen inside act, where the test sees them.
+ */
+async function closedWith(closed: Promise<unknown>) {
+  let result: { value: unknown } | undefined;
+  void closed.then((value) => (result = { value }));
+  await waitFor(() => expect(result).toBeDefined());
+  return result?.value;
+}
+
+/** 'pending' while the page is still open 50 ms on, else what it closed with. */
+async function settled(closed: Promise<unknown>) {
+  let result: { value: unknown } | undefined;
+  void closed.then((value) => (result = { value }));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  return result === undefined ? 'pending' : result.value;
+}
 
 const sentNumbers = async () =>
   (await core.reports()).map((r) => (r.resource as { gestellnummer: string }).gestellnummer);
@@ -165,6 +178,8 @@ describe('opening the report page', () => {
     await waitFor(() => expect(card(RACK_A).place()).toHaveTextContent(/Alexanderplatz 1/));
     await waitFor(() => expect(screen.queryByTestId(freimeldenIds.page.waiting)).toBeNull());
     expect(screen.getByTestId(freimeldenIds.page.title)).toHaveTextContent(de.freimelden_title(1));
+    // The 200 ms cross-fade runs on after the waiting view has gone.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   });
 
   it('can be closed while it waits, without asking', async () => {
@@ -177,7 +192,7 @@ describe('opening the report page', () => {
       closed = app.router().push(ZorvRoutes.freimelden(RACK_A));
     });
     await userEvent.setup().press(await screen.findByTestId(freimeldenIds.page.waitingClose));
-    expect(await closed).toBeUndefined();
+    expect(await closedWith(closed)).toBeUndefined();
     expect(screen.queryByTestId(freimeldenIds.dialogs.leave)).toBeNull();
   });
 
@@ -225,7 +240,7 @@ describe('opening the report page', () => {
 
     await waitFor(() => expect(card(RACK_A).place()).toHaveTextContent(/Feldweg 3/));
     await user.press(card(RACK_A).submit());
-    expect(await closed).toBe(true);
+    expect(await closedWith(closed)).toBe(true);
     const [report] = await core.reports();
     expect(report.resource).toMatchObject({
       gestellnummer: RACK_A,
@@ -264,7 +279,7 @@ describe('opening the report page', () => {
     await waitFor(() => expect(card(RACK_A).place()).toHaveTextContent(/Alexanderstraße 1/));
 
     await user.press(card(RACK_A).submit());
-    expect(await closed).toBe(true);
+    expect(await closedWith(closed)).toBe(true);
     const [report] = await core.reports();
     expect(report.resource).toMatchObject({
       quendraPositionResource: {
@@ -329,7 +344,7 @@ describe('the map and the carousel', () => {
     act(() => fakeMaps.last().idle());
     await waitFor(() => expect(card(RACK_A).place()).toHaveTextContent(/Invalidenstraße 117/));
     await user.press(card(RACK_A).submit());
-    expect(await closed).toBe(true);
+    expect(await closedWith(closed)).toBe(true);
   });
 });
 
@@ -351,7 +366,7 @@ describe('assembling and sending a report', () => {
     expect(screen.getByTestId(freimeldenIds.page.title)).toHaveTextContent(titleFor(2));
 
     await user.press(card(RACK_A).submit());
-    expect(await closed).toBe(true);
+    expect(await closedWith(closed)).toBe(true);
     const reports = await core.reports();
     expect(reports.map((r) => r.resource)).toMatchObject([
       {
@@ -399,7 +414,7 @@ describe('assembling and sending a report', () => {
     await user.press(card(RACK_A).takeOverForAll()!);
 
     await user.press(card(RACK_A).submit());
-    expect(await closed).toBe(true);
+    expect(await closedWith(closed)).toBe(true);
     const notes = (await core.reports()).map((r) => (r.resource as { notiz: string }).notiz);
     expect(notes).toEqual([
       `${de.freimelden_info_abholung_kran} - Tor 3`,
@@ -418,7 +433,7 @@ describe('assembling and sending a report', () => {
       de.freimelden_info_none,
     );
     await user.press(card(RACK_A).submit());
-    expect(await closed).toBe(true);
+    expect(await closedWith(closed)).toBe(true);
     expect((await core.reports())[0].resource).toMatchObject({ notiz: de.freimelden_info_none });
   });
 
@@ -438,7 +453,7 @@ describe('assembling and sending a report', () => {
     expect(await screen.findByTestId(freimeldenIds.card.of(RACK_B).root)).toBeOnTheScreen();
 
     await user.press(screen.getByTestId(`${freimeldenIds.dialogs.error}.button2`));
-    expect(await closed).toBe(true);
+    expect(await closedWith(closed)).toBe(true);
     expect(await sentNumbers()).toEqual([RACK_A, RACK_B]);
   });
 
@@ -510,7 +525,7 @@ describe('leaving the report page', () => {
     // The system's back goes through the same guard.
     act(() => app.router().pop());
     await user.press(await screen.findByTestId(`${freimeldenIds.dialogs.leave}.button2`));
-    expect(await closed).toBe(false);
+    expect(await closedWith(closed)).toBe(false);
     expect(await screen.findByText('DashboardScreen')).toBeOnTheScreen();
   });
 
