@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 
 import { startIsolatingProxy } from './isolatingProxy.mjs';
+import { stopDescendants } from './processTree.mjs';
 
 const webPort = Number(process.env.WEB_PORT ?? 8081);
 const metroPort = webPort + 1;
@@ -16,11 +17,16 @@ const children = [
 const proxy = startIsolatingProxy(webPort, metroPort);
 console.log(`Kastrel Scanner: open http://localhost:${webPort}`);
 
-const stop = (code) => {
+let stopping = false;
+// Whichever ends first (a signal, or one of the two exiting), everything started here ends with it.
+const stop = async (code) => {
+  if (stopping) return;
+  stopping = true;
   proxy.close();
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  await stopDescendants(process.pid);
   process.exit(code);
 };
-for (const child of children) child.on('exit', (code) => stop(code ?? 0));
-process.on('SIGINT', () => stop(0));
-process.on('SIGTERM', () => stop(0));
+for (const child of children) child.on('exit', (code) => void stop(code ?? 0));
+process.on('SIGINT', () => void stop(0));
+process.on('SIGTERM', () => void stop(0));
+process.on('SIGHUP', () => void stop(0));
