@@ -79,6 +79,40 @@ test.describe('the imprint page', () => {
   });
 });
 
+for (const [entry, path, title] of [
+  [dashboard.imprint, '/impressum', 'Impressum'],
+  [dashboard.privacy, '/datenschutz', 'Datenschutz'],
+  [dashboard.register, '/registrierung', 'Registrierung TORV web'],
+] as const) {
+  test(`${path} is loaded into the frame once`, async ({ page, request }) => {
+    // The frame's own loads; the reachability check is a bodiless opaque fetch, which Chromium always
+    // reports as aborted once its answer is in.
+    const documents: string[] = [];
+    const aborted: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'document' && r.frame() !== page.mainFrame()) documents.push(r.url());
+    });
+    page.on('requestfailed', (r) => {
+      if (r.resourceType() === 'document') aborted.push(`${r.url()} ${r.failure()?.errorText}`);
+    });
+    await signIn(page, request);
+    await request.delete(`${WEBSITE}/__dev/requests`);
+    await page.getByTestId(entry).click();
+    await expect(frameOf(page).locator('h1')).toHaveText(title);
+    await expect(page.getByTestId(webview.loading)).toBeHidden();
+    // Long enough for a second load to have arrived.
+    await page.waitForTimeout(1000);
+    // The HEAD request only asks whether the page answers (a cross-origin frame shows the browser's
+    // error page as a loaded page); the frame loads the page with one GET.
+    expect(await (await request.get(`${WEBSITE}/__dev/requests`)).json()).toEqual([
+      { method: 'HEAD', path },
+      { method: 'GET', path },
+    ]);
+    expect(documents).toEqual([`http://localhost:4013${path}`]);
+    expect(aborted).toEqual([]);
+  });
+}
+
 test.describe('a first page that redirects out of the site', () => {
   test.use({ locale: 'de-DE' });
 

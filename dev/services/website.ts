@@ -42,9 +42,24 @@ function html(page: Page): string {
 `;
 }
 
-/** The operator website: imprint, privacy and registration pages, each with one internal and one external link. */
+/**
+ * The operator website: imprint, privacy and registration pages, each with one internal and one external
+ * link. Every request for a page is journaled for tests (`GET /__dev/requests`, `DELETE` clears it).
+ */
 export function startWebsite(port: number): Promise<RunningService> {
+  let journal: { method: string; path: string }[] = [];
   return startHttpService(port, (req, res, url) => {
+    if (url.pathname === '/__dev/requests') {
+      if (req.method === 'DELETE') {
+        journal = [];
+        res.writeHead(204).end();
+        return;
+      }
+      if (req.method !== 'GET') throw new HttpError(405, 'method not allowed');
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(journal));
+      return;
+    }
+    journal.push({ method: req.method ?? '', path: url.pathname });
     if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405, 'method not allowed');
     const page = url.pathname === '/' ? PAGES['/impressum'] : PAGES[url.pathname.replace(/\/$/, '')];
     if (!page) throw new HttpError(404, 'not found');
