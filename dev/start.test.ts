@@ -73,18 +73,18 @@ interface Started {
 async function npmStart(env: Record<string, string>): Promise<Started> {
   const webPort = await freePort();
   // Expo's CLI refuses to open anything when it believes it runs under Jest.
-  const outside = { ...process.env };
-  delete outside.JEST_WORKER_ID;
-  delete outside.NODE_ENV;
+  const outside = Object.entries(process.env).filter(
+    ([name]) => name !== 'JEST_WORKER_ID' && name !== 'NODE_ENV',
+  );
   const child = spawn(process.execPath, ['dev/start.mjs'], {
     cwd: ROOT,
-    env: {
+    env: Object.fromEntries([
       ...outside,
-      ...Object.fromEntries(STAND_IN_PORTS.map((name) => [name, '0'])),
-      WEB_PORT: String(webPort),
-      CI: '1',
-      ...env,
-    },
+      ...STAND_IN_PORTS.map((name) => [name, '0']),
+      ['WEB_PORT', String(webPort)],
+      ['CI', '1'],
+      ...Object.entries(env),
+    ]) as NodeJS.ProcessEnv,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
