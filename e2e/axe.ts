@@ -15,3 +15,14 @@ export async function expectAccessible(page: Page): Promise<void> {
     );
   expect(serious).toEqual([]);
 }
+
+/** Fails on any accessibility violation, of whatever impact, of what the page shows now (the banner aside). */
+export async function expectNoViolations(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).exclude('[data-testid="env.banner"]').analyze();
+  expect(
+    violations.map(
+      (violation) =>
+        `${violation.impact} ${violation.id}: ${violation.nodes.map((node) => node.html.slice(0, 300)).join(', ')}`,
+    ),
+  ).toEqual([]);
+}

@@ -3,7 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { ids as address } from '@/ui/screens/edit_address/testIds';
 import { ids as login } from '@/ui/screens/login/testIds';
 
-import { expectAccessible } from './axe';
+import { expectAccessible, expectNoViolations } from './axe';
 
 const backend = 'http://127.0.0.1:4010';
 
@@ -127,5 +127,112 @@ test.describe('the login page in English', () => {
     await expect(page.getByTestId(login.submit)).toHaveText('LOG IN');
     await page.screenshot({ path: 'test-results/login-en.png' });
     await expectAccessible(page);
+  });
+});
+
+/** The part of an element's box that lies outside the window, in pixels (0: wholly in view). */
+async function outOfView(page: Page, testId: string): Promise<number> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const { width, height } = page.viewportSize()!;
+  return Math.max(0, -box.y, box.y + box.height - height, -box.x, box.x + box.width - width);
+}
+
+for (const { width, height } of [
+  { width: 360, height: 640 },
+  { width: 1280, height: 800 },
+]) {
+  for (const { locale, language } of [
+    { locale: 'de-DE', language: 'de' },
+    { locale: 'en-GB', language: 'en' },
+  ]) {
+    test.describe(`the login page at ${width}x${height} in ${language}`, () => {
+      test.use({ locale, viewport: { width, height } });
+
+      test('shows every field and both buttons without scrolling, the logo and the form kept in size', async ({
+        page,
+      }) => {
+        await openLogin(page);
+        for (const id of [
+          `${login.customer}.input`,
+          `${login.name}.input`,
+          `${login.postCode}.input`,
+          `${login.phone}.number.input`,
+          login.companyAddress,
+          login.submit,
+        ])
+          expect({ id, outside: await outOfView(page, id) }).toEqual({ id, outside: 0 });
+        const logo = (await page.getByTestId(login.logo).boundingBox())!;
+        expect(logo.height).toBeLessThanOrEqual(160);
+        expect(logo.width).toBeLessThanOrEqual(320);
+        const form = (await page.getByTestId(login.submit).boundingBox())!;
+        expect(form.width).toBeLessThanOrEqual(480);
+        // Centred in a wide window.
+        expect(Math.abs(form.x + form.width / 2 - width / 2)).toBeLessThan(2);
+        await page.screenshot({ path: `test-results/login-${width}x${height}-${language}.png` });
+        await expectNoViolations(page);
+      });
+    });
+  }
+}
+
+test.describe('the login page on a slow network', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('shows the login button busy while the request runs, and a second press sends nothing', async ({
+    page,
+    request,
+  }) => {
+    await openLogin(page);
+    await request.post(`${backend}/__dev/faults`, {
+      data: { delayMs: 3000, path: '/quendra-unsecure/v1/registrierung' },
+    });
+    await fillLogin(page, 'K12345', '10115');
+    await page.getByTestId(login.submit).click();
+    await expect(page.getByTestId(`${login.submit}.loading`)).toBeVisible();
+    await expect(page.getByTestId(login.submit)).toHaveAttribute('aria-busy', 'true');
+    await page.screenshot({ path: 'test-results/login-busy-de.png' });
+    await expectNoViolations(page);
+    await page.getByTestId(login.submit).click();
+    await expect(page.getByTestId(login.page)).toBeHidden({ timeout: 10_000 });
+  });
+});
+
+test.describe('the login keyboard', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the post code field asks for a postal code and its "next" moves on to the phone number', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    const postCode = page.getByTestId(`${login.postCode}.input`);
+    await expect(postCode).toHaveAttribute('autocomplete', 'postal-code');
+    await expect(postCode).toHaveAttribute('enterkeyhint', 'next');
+    await postCode.fill('10115');
+    await postCode.press('Enter');
+    await expect(page.getByTestId(`${login.phone}.number.input`)).toBeFocused();
+    await expect(postCode).toHaveValue('10115');
+  });
+
+  test('in the address editor Enter moves from field to field, stays in the number, and ends on the country', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await page.getByTestId(login.companyAddress).click();
+    await expect(page.getByTestId(address.page)).toBeVisible();
+    const field = (id: string) => page.getByTestId(`${id}.input`);
+    for (const [from, to] of [
+      [field(address.street), field(address.streetNumber)],
+      // "none": the key does nothing, the keyboard stays with the number.
+      [field(address.streetNumber), field(address.streetNumber)],
+      [field(address.postCode), field(address.place)],
+      [field(address.place), page.getByTestId(address.country)],
+    ]) {
+      await from.focus();
+      await from.press('Enter');
+      await expect(to).toBeFocused();
+    }
+    // Reached by the keyboard, the country opens its list as a tap does.
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId(address.countrySheet)).toBeVisible();
   });
 });

@@ -109,6 +109,8 @@ export function ZorvButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled: !enabled, busy: isLoading }}
+      // The web takes the busy state only from its own attribute.
+      aria-busy={isLoading}
       style={[
         styles.button,
         expanded ? styles.expanded : styles.natural,
@@ -120,7 +122,15 @@ export function ZorvButton({
         <>
           {isLoading ? (
             <View style={styles.indicatorBox} testID={`${testID}.loading`}>
-              <ActivityIndicator size="small" color={look.labelColor} style={styles.indicator} />
+              {/* The button itself says it is busy; the spinner is only its picture. */}
+              <ActivityIndicator
+                size="small"
+                color={look.labelColor}
+                style={styles.indicator}
+                aria-hidden
+                importantForAccessibility="no-hide-descendants"
+                accessibilityElementsHidden
+              />
             </View>
           ) : (
             <Text style={[labelStyle, { color: look.labelColor }, textStyle]} testID={`${testID}.label`}>

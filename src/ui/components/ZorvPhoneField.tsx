@@ -1,5 +1,13 @@
-import React, { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { useState, type RefObject } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  type TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useS, useSupplement } from '@/l10n/LocalizationProvider';
 import { AppColors, fontFamilyOf, textStyleOf, TypeScale } from '@/ui/theme';
@@ -20,6 +28,8 @@ export interface ZorvPhoneFieldProps {
   /** The chosen country's dialling code, e.g. "+49"; "" when the country has none. */
   onCountryChanged?: (dialCode: string) => void;
   value?: string;
+  /** A handle to focus the number input from outside (the previous field's "next"). */
+  focusNode?: RefObject<TextInput | null>;
   testID?: string;
 }
 
@@ -33,6 +43,7 @@ export function ZorvPhoneField({
   onSubmit,
   onCountryChanged,
   value,
+  focusNode,
   testID = 'phoneField',
 }: ZorvPhoneFieldProps) {
   const [country, setCountry] = useState(INITIAL_PHONE_COUNTRY);
@@ -62,6 +73,7 @@ export function ZorvPhoneField({
       <View style={styles.input}>
         <ZorvTextField
           value={value}
+          focusNode={focusNode}
           label={label}
           errorText={errorText}
           hasError={hasError}

@@ -7,6 +7,7 @@ import {
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
+  type TextInputProps,
   type TextStyle,
 } from 'react-native';
 
@@ -25,7 +26,11 @@ import {
   isFieldInError,
 } from './fieldStyles';
 
-export type ZorvKeyboardType = KeyboardTypeOptions | 'multiline';
+/**
+ * `street-address`: React Native has no keyboard of its own for address parts; the text keyboard stands
+ * in, and `autoComplete` tells the platform what the field holds.
+ */
+export type ZorvKeyboardType = KeyboardTypeOptions | 'multiline' | 'street-address';
 
 export interface ZorvTextFieldProps {
   /** The edited text when the caller holds it; otherwise the field keeps its own, starting at `initialValue`. */
@@ -57,6 +62,8 @@ export interface ZorvTextFieldProps {
   /** True: the error shows only once the field has gained or lost focus. */
   errorOnlyAfterFocus?: boolean;
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
+  /** What the field holds, for the platform's autofill (`postal-code`, …). */
+  autoComplete?: TextInputProps['autoComplete'];
   testID?: string;
 }
 
@@ -84,6 +91,7 @@ export function ZorvTextField({
   textAlignVertical,
   errorOnlyAfterFocus = false,
   autoCapitalize,
+  autoComplete,
   testID = 'textField',
 }: ZorvTextFieldProps) {
   const ownRef = useRef<TextInput>(null);
@@ -149,10 +157,12 @@ export function ZorvTextField({
           editable={enabled}
           readOnly={readOnly}
           returnKeyType={textInputAction}
-          keyboardType={keyboardType === 'multiline' ? 'default' : keyboardType}
+          keyboardType={platformKeyboard(keyboardType)}
+          autoComplete={autoComplete}
           multiline={multiline}
           numberOfLines={multiline ? lines.min : undefined}
-          submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
+          submitBehavior={submitBehaviorOf(multiline, textInputAction)}
+          {...webBlurProps(submitBehaviorOf(multiline, textInputAction))}
           maxLength={maxLength}
           autoCapitalize={autoCapitalize}
           selectionColor={AppColors.brandBlue}
@@ -181,6 +191,23 @@ export function ZorvTextField({
     </View>
   );
 }
+
+const platformKeyboard = (type: ZorvKeyboardType): KeyboardTypeOptions =>
+  type === 'multiline' || type === 'street-address' ? 'default' : type;
+
+// "next" moves the focus on itself (the caller's onSubmit), so the keyboard stays open for the next field;
+// "none" is a key that does nothing, not one that closes the keyboard.
+function submitBehaviorOf(
+  multiline: boolean,
+  action: ReturnKeyTypeOptions | undefined,
+): TextInputProps['submitBehavior'] {
+  if (multiline) return 'newline';
+  return action === 'next' || action === 'none' ? 'submit' : 'blurAndSubmit';
+}
+
+// react-native-web knows only the older flag, and blurs a single line on Enter unless told not to.
+const webBlurProps = (behavior: TextInputProps['submitBehavior']) =>
+  Platform.OS === 'web' ? ({ blurOnSubmit: behavior === 'blurAndSubmit' } as object) : {};
 
 // Browsers draw their own focus ring around inputs; the field's border already shows focus. Chromium's
 // ring has the style "auto", which ignores a zero width: only the style "none" removes it (the web takes

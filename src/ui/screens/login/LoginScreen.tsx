@@ -4,7 +4,7 @@ import { Keyboard, useWindowDimensions } from 'react-native';
 import { ApiRepository } from '@/gears/api/ApiRepository';
 import { AuthRepository } from '@/gears/auth/AuthRepository';
 import { type ScreenProps, useRouter, ZorvRoutes } from '@/gears/routing';
-import { unreachable, useRepository, useScreenCubit, useWhileShown } from '@/gears/state';
+import { unreachable, useCubitState, useRepository, useScreenCubit, useWhileShown } from '@/gears/state';
 import { useS } from '@/l10n/LocalizationProvider';
 import { UserAddress } from '@/models';
 import { useZorvDialog } from '@/ui/components';
@@ -30,6 +30,7 @@ export function LoginScreen(_props: ScreenProps['LoginScreen']) {
   const showDialog = useZorvDialog();
   const s = useS();
   const cubit = useScreenCubit(() => new LoginCubit(apiRepository));
+  const isRequesting = useCubitState(cubit).kind === 'requesting';
 
   // The two fields the page writes into itself; name and phone keep their own text.
   const [customerNumber, setCustomerNumber] = useState('');
@@ -135,6 +136,7 @@ export function LoginScreen(_props: ScreenProps['LoginScreen']) {
       postCodeError={post?.kind === 'error'}
       phoneError={phone?.kind === 'error'}
       canLogIn={canLogIn}
+      isRequesting={isRequesting}
       onCustomerNumberChanged={changeCustomerNumber}
       onNameChanged={(text) => cubit.updateName(text)}
       onPostCodeChanged={changePostCode}

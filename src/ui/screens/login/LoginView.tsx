@@ -30,6 +30,8 @@ export interface LoginViewProps {
   readonly phoneError: boolean;
   /** All four inputs entered: the login button and the phone field's "done" may send. */
   readonly canLogIn: boolean;
+  /** The SMS code request runs: the login button shows it, and a further press sends nothing. */
+  readonly isRequesting: boolean;
   readonly onCustomerNumberChanged: (text: string) => void;
   readonly onNameChanged: (text: string) => void;
   readonly onPostCodeChanged: (text: string) => void;
@@ -48,104 +50,125 @@ export function LoginView(props: LoginViewProps) {
   const insets = useSafeAreaInsets();
   const nameField = useRef<FocusTarget>(null);
   const postCodeField = useRef<FocusTarget>(null);
+  const phoneField = useRef<FocusTarget>(null);
   return (
     <ZorvPage avoidKeyboard testID={ids.page}>
       {/* As high as the screen and anchored at the bottom, so the buttons stay above the keyboard. */}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={{ height: insets.top }} />
-        {/* The welcome line says what the logo would; screen readers skip the picture. */}
-        <View
-          style={styles.logo}
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-        >
-          <AppLogo testID={ids.logo} />
-        </View>
-        <ZorvText text={s.login_welcome_msg} fontSize={24} style={styles.welcome} testID={ids.welcome} />
-        <View style={styles.form}>
-          <ZorvTextField
-            testID={ids.customer}
-            value={props.customerNumber}
-            label={s.hint_customer_id}
-            errorText={s.error_customer_id}
-            hasError={props.customerNumberError}
-            isMandatory
-            textInputAction="next"
-            isValid
-            onSubmit={() => nameField.current?.focus()}
-            onChanged={props.onCustomerNumberChanged}
-            suffix={
-              <ZorvIconButton
-                assetPath="assets/icons/info.svg"
-                size={16}
-                color={AppColors.secondaryText}
-                onTap={props.onCustomerNumberInfo}
-                accessibilityLabel={texts.login_customer_number_info}
-                testID={ids.customerInfo}
-              />
-            }
-          />
-          <View style={styles.gap} />
-          <ZorvTextField
-            testID={ids.name}
-            focusNode={nameField}
-            label={s.hint_name}
-            errorText={s.error_name}
-            hasError={props.nameError}
-            isMandatory
-            textInputAction="next"
-            isValid
-            onSubmit={() => postCodeField.current?.focus()}
-            onChanged={props.onNameChanged}
-          />
-          <View style={styles.gap} />
-          <ZorvTextField
-            testID={ids.postCode}
-            focusNode={postCodeField}
-            value={props.postCode}
-            label={s.hint_postcode}
-            errorText={s.error_postcode}
-            hasError={props.postCodeError}
-            isMandatory
-            textInputAction="next"
-            onChanged={props.onPostCodeChanged}
-          />
-          <View style={styles.gap} />
-          <ZorvPhoneField
-            testID={ids.phone}
-            label={s.hint_phone}
-            errorText={s.error_phone}
-            hasError={props.phoneError}
-            isValid={props.canLogIn}
-            onChanged={props.onPhoneChanged}
-            onSubmit={props.onLogIn}
-            onCountryChanged={props.onCountryChanged}
-          />
-          <View style={styles.gap} />
-          <ZorvButton
-            testID={ids.companyAddress}
-            text={s.edit_address_title_login}
-            textColor={AppColors.brandBlue}
-            backgroundColor={AppColors.white}
-            overlayColor={AppColors.pressedOnWhite}
-            onPressed={props.onAddCompanyAddress}
-          />
-          <ZorvButton
-            testID={ids.submit}
-            text={s.btn_login}
-            onPressed={props.canLogIn ? props.onLogIn : undefined}
-            style={styles.login}
-          />
+        <View style={styles.column}>
+          <View style={{ height: insets.top }} />
+          {/* The welcome line says what the logo would; screen readers skip the picture. */}
+          <View
+            style={styles.logoSpace}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            accessibilityElementsHidden
+          >
+            {/* Laid over the free space rather than in it: the picture takes what the form leaves, never more. */}
+            <View style={styles.logoBox}>
+              <View style={styles.logo}>
+                <AppLogo testID={ids.logo} />
+              </View>
+            </View>
+          </View>
+          <ZorvText text={s.login_welcome_msg} fontSize={24} style={styles.welcome} testID={ids.welcome} />
+          <View style={styles.form}>
+            <ZorvTextField
+              testID={ids.customer}
+              value={props.customerNumber}
+              label={s.hint_customer_id}
+              errorText={s.error_customer_id}
+              hasError={props.customerNumberError}
+              isMandatory
+              textInputAction="next"
+              isValid
+              onSubmit={() => nameField.current?.focus()}
+              onChanged={props.onCustomerNumberChanged}
+              suffix={
+                <ZorvIconButton
+                  assetPath="assets/icons/info.svg"
+                  size={16}
+                  color={AppColors.secondaryText}
+                  onTap={props.onCustomerNumberInfo}
+                  accessibilityLabel={texts.login_customer_number_info}
+                  testID={ids.customerInfo}
+                />
+              }
+            />
+            <View style={styles.gap} />
+            <ZorvTextField
+              testID={ids.name}
+              focusNode={nameField}
+              label={s.hint_name}
+              errorText={s.error_name}
+              hasError={props.nameError}
+              isMandatory
+              textInputAction="next"
+              isValid
+              onSubmit={() => postCodeField.current?.focus()}
+              onChanged={props.onNameChanged}
+            />
+            <View style={styles.gap} />
+            <ZorvTextField
+              testID={ids.postCode}
+              focusNode={postCodeField}
+              value={props.postCode}
+              label={s.hint_postcode}
+              errorText={s.error_postcode}
+              hasError={props.postCodeError}
+              isMandatory
+              keyboardType="street-address"
+              autoComplete="postal-code"
+              textInputAction="next"
+              isValid
+              onSubmit={() => phoneField.current?.focus()}
+              onChanged={props.onPostCodeChanged}
+            />
+            <View style={styles.gap} />
+            <ZorvPhoneField
+              testID={ids.phone}
+              focusNode={phoneField}
+              label={s.hint_phone}
+              errorText={s.error_phone}
+              hasError={props.phoneError}
+              isValid={props.canLogIn}
+              onChanged={props.onPhoneChanged}
+              onSubmit={props.onLogIn}
+              onCountryChanged={props.onCountryChanged}
+            />
+            <View style={styles.gap} />
+            <ZorvButton
+              testID={ids.companyAddress}
+              text={s.edit_address_title_login}
+              textColor={AppColors.brandBlue}
+              backgroundColor={AppColors.white}
+              overlayColor={AppColors.pressedOnWhite}
+              onPressed={props.onAddCompanyAddress}
+            />
+            <ZorvButton
+              testID={ids.submit}
+              text={s.btn_login}
+              onPressed={props.canLogIn ? props.onLogIn : undefined}
+              isLoading={props.isRequesting}
+              style={styles.login}
+            />
+          </View>
         </View>
       </ScrollView>
     </ZorvPage>
   );
 }
 
+/** On a wide window the form keeps a phone's width, and the logo a size that leaves the fields in view. */
+const MAX_CONTENT_WIDTH = 480;
+const MAX_LOGO = { width: 320, height: 160 };
+
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'flex-end' },
-  logo: { flex: 1, minHeight: 48, paddingHorizontal: 70, justifyContent: 'center' },
+  content: { flexGrow: 1, alignItems: 'center' },
+  column: { flexGrow: 1, width: '100%', maxWidth: MAX_CONTENT_WIDTH, justifyContent: 'flex-end' },
+  logoSpace: { flexGrow: 1, flexBasis: 0, maxHeight: MAX_LOGO.height },
+  logoBox: { position: 'absolute', top: 8, bottom: 8, left: 70, right: 70, alignItems: 'center' },
+  logo: { width: '100%', height: '100%', maxWidth: MAX_LOGO.width },
   welcome: { marginHorizontal: 16 },
   form: { paddingHorizontal: 16, paddingTop: 24 },
   gap: { height: 16 },
