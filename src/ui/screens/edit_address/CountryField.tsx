@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getLabelStyle, ZorvText } from '@/ui/components';
@@ -12,18 +12,21 @@ export interface CountryFieldProps {
   readonly inError: boolean;
   readonly onPress: () => void;
   readonly testID: string;
+  /** The button, for the place field's "next". */
+  readonly ref?: Ref<View>;
 }
 
 /**
  * The country: drawn as the kit's outlined field, but a button, since it cannot be typed into and a tap
  * opens the country list. Its name for screen readers carries the value and, in error, the error text.
  */
-export function CountryField({ label, value, errorText, inError, onPress, testID }: CountryFieldProps) {
+export function CountryField({ label, value, errorText, inError, onPress, testID, ref }: CountryFieldProps) {
   const floats = value !== '';
   const spoken = [label, value, inError ? errorText : ''].filter((part) => part !== '').join(', ');
   return (
     <View>
       <Pressable
+        ref={ref}
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={spoken}

@@ -133,6 +133,27 @@ describe('EditAddressScreen', () => {
     expect(save()).toBeDisabled();
   });
 
+  it("moves on with each field's keyboard action; the number's does nothing, the place's opens the country list", () => {
+    renderEditor();
+    const actions = [ids.street, ids.streetNumber, ids.postCode, ids.place].map((field) => [
+      field,
+      input(field).props.returnKeyType,
+      input(field).props.submitBehavior,
+    ]);
+    // "next" keeps the keyboard open while the focus moves on; "none" never closes it.
+    expect(actions).toEqual([
+      [ids.street, 'next', 'submit'],
+      [ids.streetNumber, 'none', 'submit'],
+      [ids.postCode, 'next', 'submit'],
+      [ids.place, 'next', 'submit'],
+    ]);
+    fireEvent(input(ids.streetNumber), 'submitEditing');
+    expect(screen.queryByTestId(ids.countrySheet)).toBeNull();
+    // The country cannot be typed into: on a phone, moving on to it opens its list.
+    fireEvent(input(ids.place), 'submitEditing');
+    expect(screen.getByTestId(ids.countrySheet)).toBeOnTheScreen();
+  });
+
   it('returns nothing when left by the back button', async () => {
     const { user, router } = renderEditor({ locale: 'en' });
     await user.type(input(ids.place), 'Mitte');

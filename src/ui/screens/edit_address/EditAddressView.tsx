@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useS } from '@/l10n/LocalizationProvider';
 import { ADDRESS_PART_MAX_LENGTH, type UserAddress } from '@/models';
@@ -46,12 +46,22 @@ export function EditAddressView(props: EditAddressViewProps) {
   const s = useS();
   const numberField = useRef<FocusTarget>(null);
   const placeField = useRef<FocusTarget>(null);
+  const countryField = useRef<View>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   // The country field cannot take the focus; opening its list counts as having had it.
   const [countryVisited, setCountryVisited] = useState(false);
   const openSheet = () => {
     setCountryVisited(true);
     setSheetOpen(true);
+  };
+  // The country cannot be typed: a keyboard moves on to its button, a phone's keyboard opens its list.
+  const nextAfterPlace = () => {
+    if (Platform.OS === 'web') {
+      countryField.current?.focus();
+      return;
+    }
+    placeField.current?.blur();
+    openSheet();
   };
   const pick = (country: CountryEntry) => {
     setSheetOpen(false);
@@ -97,6 +107,7 @@ export function EditAddressView(props: EditAddressViewProps) {
               errorText={missing}
               hasError={props.errors.streetNumber}
               errorOnlyAfterFocus
+              textInputAction="none"
               onChanged={props.onStreetNumberChanged}
             />
           </View>
@@ -129,12 +140,15 @@ export function EditAddressView(props: EditAddressViewProps) {
               hasError={props.errors.place}
               errorOnlyAfterFocus
               textInputAction="next"
+              isValid
+              onSubmit={nextAfterPlace}
               onChanged={props.onPlaceChanged}
             />
           </View>
         </View>
         <View style={styles.spaced}>
           <CountryField
+            ref={countryField}
             testID={ids.country}
             label={s.edit_address_country_field}
             value={props.countryText}
