@@ -5,7 +5,7 @@ import { ids as login } from '@/ui/screens/login/testIds';
 import { editProfileIds as editProfile, profileIds as profile } from '@/ui/screens/profile/testIds';
 import { smsIds as sms } from '@/ui/screens/sms/testIds';
 
-import { expectAccessible } from './axe';
+import { expectAccessible, expectNoViolations } from './axe';
 
 const backend = 'http://127.0.0.1:4010';
 const dashboardPage = 'dashboard.page';
@@ -103,3 +103,45 @@ test('edits the profile, adds and deletes the company address, and signs out', a
   await expect(page.getByTestId(`${login.customer}.input`)).toHaveValue('K12345');
   await expect(page.getByTestId(profile.page)).toHaveCount(0);
 });
+
+for (const { locale, language } of [
+  { locale: 'de-DE', language: 'de' },
+  { locale: 'en-GB', language: 'en' },
+]) {
+  test.describe(`the SMS page in ${language}`, () => {
+    test.use({ locale });
+
+    test('spreads the six cells across the width, and the resend bar leaves both buttons free', async ({
+      page,
+    }) => {
+      await openSmsPage(page);
+      const width = page.viewportSize()!.width;
+      const cells = await Promise.all(
+        [0, 1, 2, 3, 4, 5].map(async (i) => (await page.getByTestId(sms.codeCell(i)).boundingBox())!),
+      );
+      expect(Math.round(cells[0].x)).toBe(16);
+      expect(Math.round(width - cells[5].x - cells[5].width)).toBe(16);
+      const gaps = cells.slice(1).map((cell, i) => cell.x - cells[i].x - cells[i].width);
+      for (const gap of gaps) {
+        expect(gap).toBeGreaterThanOrEqual(8);
+        expect(Math.abs(gap - gaps[0])).toBeLessThan(1);
+      }
+
+      await page.getByTestId(sms.resend).click();
+      const bar = page.getByTestId(sms.resentBar);
+      await expect(bar).toBeVisible();
+      const barBox = (await bar.boundingBox())!;
+      for (const id of [sms.resend, sms.verify]) {
+        const button = (await page.getByTestId(id).boundingBox())!;
+        const overlaps =
+          barBox.x < button.x + button.width &&
+          button.x < barBox.x + barBox.width &&
+          barBox.y < button.y + button.height &&
+          button.y < barBox.y + barBox.height;
+        expect({ id, overlaps }).toEqual({ id, overlaps: false });
+      }
+      await page.screenshot({ path: `test-results/sms-resent-${language}.png` });
+      await expectNoViolations(page);
+    });
+  });
+}

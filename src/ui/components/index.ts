@@ -32,6 +32,7 @@ export {
 } from './ZorvDraggableSheet';
 export { ZorvIconButton, type ZorvIconButtonProps } from './ZorvIconButton';
 export type { ZorvModalProps } from './modalProps';
+export { ZorvMessageBar, type ZorvMessageBarProps } from './ZorvMessageBar';
 export { ZorvModal } from './ZorvModal';
 export { ZorvPage, type ZorvPageProps } from './ZorvPage';
 export { BackArrow, ZorvPageTopBar, type ZorvPageTopBarProps } from './ZorvPageTopBar';

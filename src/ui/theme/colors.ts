@@ -19,6 +19,11 @@ export const AppColors = {
   pressedOnBlue: '#FFFFFF11',
   pressedOnWhite: '#00000011',
   pressedOnLogout: '#FB242411',
+  /**
+   * The confirming message bars. Material's green 500 (#4CAF50) gives white text a contrast of 2.8:1;
+   * this darker green of the same hue gives 5.1:1, enough for 14-pixel text.
+   */
+  successGreen: '#2E7D32',
   white: '#FFFFFF',
   black: '#000000',
   transparent: 'transparent',

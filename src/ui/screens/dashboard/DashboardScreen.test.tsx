@@ -3,6 +3,8 @@ import React from 'react';
 
 import { renderScreen } from '@test/ui/renderScreen';
 
+import { AppColors } from '@/ui/theme';
+
 import { LocationService } from '@/gears/location';
 import { provide } from '@/gears/state';
 import { S } from '@/l10n';
@@ -72,7 +74,7 @@ describe('DashboardScreen', () => {
     await act(async () => router.resolve('/scan', true));
     const bar = screen.getByTestId(ids.successBar);
     expect(bar).toHaveTextContent(en.freimelden_success_message);
-    expect(bar).toHaveStyle({ backgroundColor: '#4CAF50', left: 16, right: 16, bottom: 24 });
+    expect(bar).toHaveStyle({ backgroundColor: AppColors.successGreen, left: 16, right: 16, bottom: 24 });
 
     act(() => jest.advanceTimersByTime(SUCCESS_BAR_MS - 1));
     expect(screen.getByTestId(ids.successBar)).toBeOnTheScreen();

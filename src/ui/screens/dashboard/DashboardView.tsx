@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type S, useS } from '@/l10n';
-import { AppIcon, type IconAssetPath, ZorvPage, ZorvText } from '@/ui/components';
+import { AppIcon, type IconAssetPath, ZorvMessageBar, ZorvPage, ZorvText } from '@/ui/components';
 import { AppColors, appBarStyle } from '@/ui/theme';
 
 import { ids } from './testIds';
@@ -33,8 +33,6 @@ export interface DashboardViewProps {
   onEntry: (entry: DashboardEntry) => void;
 }
 
-const SUCCESS_GREEN = '#4CAF50';
-
 /** The signed-in home page: one card per function of the app, and the bar after a sent report. */
 export function DashboardView({ successBarShown, onEntry }: DashboardViewProps) {
   const s = useS();
@@ -63,9 +61,12 @@ export function DashboardView({ successBarShown, onEntry }: DashboardViewProps) 
         ))}
       </ScrollView>
       {successBarShown ? (
-        <View style={styles.successBar} accessibilityLiveRegion="polite" testID={ids.successBar}>
-          <ZorvText text={s.freimelden_success_message} fontSize={14} color={AppColors.white} />
-        </View>
+        <ZorvMessageBar
+          text={s.freimelden_success_message}
+          tone="success"
+          style={styles.successBar}
+          testID={ids.successBar}
+        />
       ) : null}
     </ZorvPage>
   );
@@ -92,14 +93,5 @@ const styles = StyleSheet.create({
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   pressed: { backgroundColor: AppColors.pressedOnWhite },
   text: { flex: 1, marginLeft: 32 },
-  successBar: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 24,
-    backgroundColor: SUCCESS_GREEN,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    elevation: 6,
-  },
+  successBar: { position: 'absolute', left: 16, right: 16, bottom: 24 },
 });

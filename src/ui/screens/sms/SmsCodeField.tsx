@@ -65,6 +65,7 @@ export function SmsCodeField({ value, onChanged, hasError, accessibilityLabel }:
 const hiddenInput: TextStyle | undefined = Platform.OS === 'web' ? { opacity: 0 } : undefined;
 
 const styles = StyleSheet.create({
-  root: { alignSelf: 'center', justifyContent: 'center', gap: 8 },
+  // Spread over the whole width, at least 8 px apart.
+  root: { alignSelf: 'stretch', justifyContent: 'space-between', columnGap: 8 },
   cell: { width: 40, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
 });

@@ -108,7 +108,7 @@ describe('SmsView', () => {
 
   it('shows the green bar while it is raised', () => {
     renderView(new Idle(), '', { resentBarShown: true });
-    expect(screen.getByTestId(smsIds.resentBar)).toHaveStyle({ backgroundColor: '#4CAF50' });
+    expect(screen.getByTestId(smsIds.resentBar)).toHaveStyle({ backgroundColor: AppColors.successGreen });
     expect(screen.getByTestId(smsIds.resentBar)).toHaveTextContent('The SMS code has been sent again.');
   });
 });

@@ -7,6 +7,7 @@ import {
   tertiaryButtonColors,
   ZorvButton,
   ZorvInlineSpans,
+  ZorvMessageBar,
   ZorvPage,
   type ZorvSpan,
   ZorvText,
@@ -33,8 +34,6 @@ export interface SmsViewProps {
   /** An e-mail address in the error text was tapped. */
   onMailAddress: (address: string) => void;
 }
-
-const RESENT_GREEN = '#4CAF50';
 
 /** The SMS verification page: the code field, the error under it, and resend and verify. */
 export function SmsView(props: SmsViewProps) {
@@ -68,12 +67,16 @@ export function SmsView(props: SmsViewProps) {
         />
       </View>
       <FreeSpace state={state} onMailAddress={props.onMailAddress} />
-      <Bottom {...props} s={s} />
+      {/* Above the buttons rather than over them: the bar must not hide VERIFY while it shows. */}
       {resentBarShown ? (
-        <View style={styles.resentBar} accessibilityLiveRegion="polite" testID={smsIds.resentBar}>
-          <ZorvText text={s.sms_resend_msg} fontSize={14} color={AppColors.white} />
-        </View>
+        <ZorvMessageBar
+          text={s.sms_resend_msg}
+          tone="success"
+          style={styles.resentBar}
+          testID={smsIds.resentBar}
+        />
       ) : null}
+      <Bottom {...props} s={s} />
     </ZorvPage>
   );
 }
@@ -163,14 +166,5 @@ const styles = StyleSheet.create({
   indicator: { width: 48, height: 48 },
   buttons: { marginHorizontal: 16, marginBottom: 24 },
   verify: { marginTop: 4 },
-  resentBar: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 24,
-    backgroundColor: RESENT_GREEN,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    elevation: 6,
-  },
+  resentBar: { marginHorizontal: 16, marginBottom: 8 },
 });
