@@ -1,6 +1,6 @@
 /** Why one rack of a batch was not reported. Value equality; the kinds without fields are shared constants. */
 export abstract class FreimeldenError {
-  abstract readonly kind: 'api' | 'auth' | 'network' | 'date';
+  abstract readonly kind: 'api' | 'auth' | 'network' | 'date' | 'place';
 
   equals(other: unknown): boolean {
     return other instanceof FreimeldenError && other.kind === this.kind;
@@ -22,6 +22,29 @@ export class FreimeldenApiError extends FreimeldenError {
 
   override equals(other: unknown): boolean {
     return other instanceof FreimeldenApiError && other.message === this.message;
+  }
+}
+
+/**
+ * Sending waited for these racks' places, and their resolution found none or only part of an address:
+ * nothing was sent, and the user is to complete their addresses.
+ */
+export class FreimeldenPlaceError extends FreimeldenError {
+  readonly kind = 'place';
+  readonly gestellnummern: readonly string[];
+
+  constructor(gestellnummern: readonly string[]) {
+    super();
+    this.gestellnummern = Object.freeze([...gestellnummern]);
+    Object.freeze(this);
+  }
+
+  override equals(other: unknown): boolean {
+    return (
+      other instanceof FreimeldenPlaceError &&
+      other.gestellnummern.length === this.gestellnummern.length &&
+      other.gestellnummern.every((number, i) => number === this.gestellnummern[i])
+    );
   }
 }
 

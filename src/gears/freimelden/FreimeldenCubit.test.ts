@@ -1,4 +1,4 @@
-import { startReportingCore, type ReportingCore } from '@test/freimelden/harness';
+import { COMPANY_ADDRESS, startReportingCore, type ReportingCore } from '@test/freimelden/harness';
 
 import { GEOCODE_PATH } from '@dev/services/geocoder';
 
@@ -10,6 +10,7 @@ import {
   Address,
   FreimeldenApiError,
   FreimeldenNetworkError,
+  FreimeldenPlaceError,
   GpsPosition,
   type History,
 } from '@/models';
@@ -206,12 +207,73 @@ describe('FreimeldenCubit over the real use cases and stand-ins', () => {
     ).toBe(true);
   });
 
-  it('does not send while a rack has no address yet', async () => {
-    await core.geocoderFault({ delayMs: 50, count: 2 });
-    const cubit = open(ALEX);
-    await cubit.submit();
-    expect(cubit.state).toBeInstanceOf(FreimeldenInputState);
-    await until(cubit, allResolved);
+  describe('a send pressed while a place is still being resolved', () => {
+    it('shows as sending at once and goes out as soon as the place is known', async () => {
+      await core.geocoderFault({ delayMs: 300, count: 2 });
+      const before = (await core.reports()).length;
+      const cubit = open(ALEX);
+      const sending = cubit.submit();
+      expect(cubit.state).toBeInstanceOf(FreimeldenSubmittingState);
+      expect(cubit.state.selectedFreimeldung.address).toBeUndefined();
+      // Edits wait with the send; the place being resolved does not.
+      cubit.setData(A, new Abholungsinformationen({ notiz: 'too late' }));
+
+      await sending;
+      expect(cubit.state).toBeInstanceOf(FreimeldenSuccessState);
+      const sent = (await core.reports()).slice(before);
+      expect(sent).toHaveLength(1);
+      expect(sent[0].resource).toMatchObject({
+        gestellnummer: A,
+        notiz: 'Keine',
+        quendraPositionResource: { adresse: { strasseHausnummer: 'Alexanderplatz 1' } },
+      });
+    });
+
+    it('waits for every rack, the one added last too', async () => {
+      const cubit = await batchOf(A);
+      await core.geocoderFault({ delayMs: 300, count: 2 });
+      const adding = cubit.addGestell(B, AT_COMPANY);
+      const sending = cubit.submit();
+      expect(cubit.state).toBeInstanceOf(FreimeldenSubmittingState);
+      await Promise.all([adding, sending]);
+      expect(cubit.state).toBeInstanceOf(FreimeldenSuccessState);
+      expect(cubit.state.freimeldungen.get(B)!.address).toMatchObject({ street: 'Invalidenstraße' });
+    });
+
+    it('sends nothing and names the rack when its place is not found; once completed it goes', async () => {
+      await core.geocoderFault({ delayMs: 200, count: 2 });
+      const before = (await core.reports()).length;
+      const cubit = open(NOWHERE);
+      await cubit.submit();
+
+      const state = cubit.state as FreimeldenErrorState;
+      expect(state).toBeInstanceOf(FreimeldenErrorState);
+      expect(state.error.equals(new FreimeldenPlaceError([A]))).toBe(true);
+      expect([state.gestellnummer, state.errorCount]).toEqual([A, 1]);
+      expect((await core.reports()).length).toBe(before);
+
+      // The card now asks for the address; the editor's result completes it.
+      const found = state.selectedFreimeldung.address!;
+      cubit.setData(
+        A,
+        undefined,
+        () => new Address({ ...found, ...COMPANY_ADDRESS, timestamp: found.timestamp }),
+      );
+      await cubit.submit();
+      expect(cubit.state).toBeInstanceOf(FreimeldenSuccessState);
+      expect((await core.reports()).length).toBe(before + 1);
+    });
+
+    it('sends nothing once the page has closed the editor', async () => {
+      await core.geocoderFault({ delayMs: 200, count: 2 });
+      const before = (await core.reports()).length;
+      const cubit = open(ALEX);
+      const sending = cubit.submit();
+      cubit.close();
+      await sending;
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      expect((await core.reports()).length).toBe(before);
+    });
   });
 
   it('sends each rack once when submit is pressed twice, then reports success', async () => {

@@ -9,6 +9,12 @@ export const da: SupplementTable = {
   search: 'Søg',
   edit_address_no_country: 'Intet land fundet',
   edit_address_search_country: 'Søg efter land',
+  freimelden_address_missing_many:
+    'Adresserne for stativerne {racks} kunne ikke bestemmes fuldstændigt. Udfyld dem på stativernes kort.',
+  freimelden_address_missing_ok: 'OK',
+  freimelden_address_missing_one:
+    'Adressen for stativ {rack} kunne ikke bestemmes fuldstændigt. Udfyld den på stativets kort.',
+  freimelden_address_missing_title: 'Adresse mangler',
   freimelden_cards: 'Stativer i meldingen',
   freimelden_delete_gestell: 'Fjern stativ',
   freimelden_edit_abholungsinformationen: 'Rediger oplysninger om afhentning',

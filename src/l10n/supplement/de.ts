@@ -8,6 +8,12 @@ export const de = {
   search: 'Suchen',
   edit_address_no_country: 'Kein Land gefunden',
   edit_address_search_country: 'Land suchen',
+  freimelden_address_missing_many:
+    'Für die Gestelle {racks} konnten die Adressen nicht vollständig ermittelt werden. Bitte ergänzen Sie sie auf ihren Karten.',
+  freimelden_address_missing_ok: 'OK',
+  freimelden_address_missing_one:
+    'Für das Gestell {rack} konnte die Adresse nicht vollständig ermittelt werden. Bitte ergänzen Sie sie auf seiner Karte.',
+  freimelden_address_missing_title: 'Adresse fehlt',
   freimelden_cards: 'Gestelle der Freimeldung',
   freimelden_delete_gestell: 'Gestell entfernen',
   freimelden_edit_abholungsinformationen: 'Informationen zur Abholung ändern',

@@ -9,6 +9,12 @@ export const en: SupplementTable = {
   search: 'Search',
   edit_address_no_country: 'No country found',
   edit_address_search_country: 'Search country',
+  freimelden_address_missing_many:
+    'The addresses of racks {racks} could not be determined completely. Please complete them on their cards.',
+  freimelden_address_missing_ok: 'OK',
+  freimelden_address_missing_one:
+    'The address of rack {rack} could not be determined completely. Please complete it on its card.',
+  freimelden_address_missing_title: 'Address missing',
   freimelden_cards: 'Racks of the release',
   freimelden_delete_gestell: 'Remove rack',
   freimelden_edit_abholungsinformationen: 'Edit pickup information',

@@ -9,6 +9,12 @@ export const fr: SupplementTable = {
   search: 'Rechercher',
   edit_address_no_country: 'Aucun pays trouvé',
   edit_address_search_country: 'Rechercher un pays',
+  freimelden_address_missing_many:
+    "Les adresses des racks {racks} n'ont pas pu être déterminées entièrement. Veuillez les compléter sur leurs cartes.",
+  freimelden_address_missing_ok: 'OK',
+  freimelden_address_missing_one:
+    "L'adresse du rack {rack} n'a pas pu être déterminée entièrement. Veuillez la compléter sur sa carte.",
+  freimelden_address_missing_title: 'Adresse manquante',
   freimelden_cards: 'Racks de la libération',
   freimelden_delete_gestell: 'Retirer le rack',
   freimelden_edit_abholungsinformationen: "Modifier les informations d'enlèvement",

@@ -9,6 +9,12 @@ export const nl: SupplementTable = {
   search: 'Zoeken',
   edit_address_no_country: 'Geen land gevonden',
   edit_address_search_country: 'Land zoeken',
+  freimelden_address_missing_many:
+    'De adressen van de rekken {racks} konden niet volledig worden bepaald. Vul ze aan op hun kaarten.',
+  freimelden_address_missing_ok: 'OK',
+  freimelden_address_missing_one:
+    'Het adres van rek {rack} kon niet volledig worden bepaald. Vul het aan op de kaart van het rek.',
+  freimelden_address_missing_title: 'Adres ontbreekt',
   freimelden_cards: 'Rekken van de vrijmelding',
   freimelden_delete_gestell: 'Rek verwijderen',
   freimelden_edit_abholungsinformationen: 'Ophaalinformatie bewerken',

@@ -381,6 +381,35 @@ describe('assembling and sending a report', () => {
     expect(await core.historyNow()).toEqual(expect.arrayContaining([RACK_A, RACK_B]));
   });
 
+  it('a send pressed while the place is being looked up shows busy, and goes out once it is known', async () => {
+    await core.geocoderFault({ delayMs: 400, count: 2 });
+    const { user, closed } = await openReport(RACK_A);
+    expect(screen.getByTestId(`${freimeldenIds.card.of(RACK_A).place}.loading`)).toBeTruthy();
+    await user.press(card(RACK_A).submit());
+    expect(card(RACK_A).submit()).toBeBusy();
+    expect(await settled(closed)).toBe('pending');
+
+    expect(await closed).toBe(true);
+    expect(await sentNumbers()).toEqual([RACK_A]);
+  });
+
+  it('names the rack whose place was not found, sends nothing and lets its address be completed', async () => {
+    await core.geocoderFault({ delayMs: 300, count: 2 });
+    const { user, closed } = await openReport(RACK_A, { fix: NOWHERE });
+    await user.press(card(RACK_A).submit());
+    const dialog = await screen.findByTestId(freimeldenIds.dialogs.addressMissing);
+    expect(within(dialog).getByTestId(`${freimeldenIds.dialogs.addressMissing}.message`)).toHaveTextContent(
+      `Für das Gestell ${RACK_A} konnte die Adresse nicht vollständig ermittelt werden.`,
+      { exact: false },
+    );
+    await user.press(within(dialog).getByTestId(`${freimeldenIds.dialogs.addressMissing}.button1`));
+    await waitFor(() => expect(screen.queryByTestId(freimeldenIds.dialogs.addressMissing)).toBeNull());
+    expect(card(RACK_A).place()).toHaveTextContent(de.edit_address_error_message);
+    expect(card(RACK_A).submit()).not.toBeBusy();
+    expect(await settled(closed)).toBe('pending');
+    expect(await core.reports()).toEqual([]);
+  });
+
   it('a card is drawn again only for a change of its own rack', async () => {
     const { user } = await openReport(RACK_A);
     await waitFor(() => expect(card(RACK_A).place()).toHaveTextContent(/Alexanderplatz 1/));

@@ -201,6 +201,14 @@ export function FreimeldenView({ cubit }: { cubit: FreimeldenCubit }) {
           testID: freimeldenIds.dialogs.error,
         });
         return;
+      case 'addressMissing':
+        void showDialog({
+          title: failure.title,
+          message: failure.message,
+          btn1Text: failure.ok,
+          testID: freimeldenIds.dialogs.addressMissing,
+        });
+        return;
       case 'none':
         return;
     }

@@ -1,10 +1,12 @@
-import { formatCompactNumber, type S } from '@/l10n';
-import { FreimeldenApiError, type FreimeldenError } from '@/models';
+import { formatCompactNumber, type S, supplementFor } from '@/l10n';
+import { FreimeldenApiError, type FreimeldenError, FreimeldenPlaceError } from '@/models';
 
 /** What the page does about a failed submission. */
 export type SubmissionFailure =
   | { readonly kind: 'signOut' }
   | { readonly kind: 'dialog'; readonly title: string; readonly message: string }
+  /** Nothing was sent: the named racks need their addresses completed first. */
+  | { readonly kind: 'addressMissing'; readonly title: string; readonly message: string; readonly ok: string }
   | { readonly kind: 'none' };
 
 /**
@@ -16,6 +18,19 @@ export function submissionFailure(s: S, error: FreimeldenError, errorCount: numb
     errorCount >= 2
       ? `${s.freimelden_error_number_of_failed_freimeldungen(formatCompactNumber(s.localeName, errorCount))}\n\n`
       : '';
+  if (error instanceof FreimeldenPlaceError) {
+    const texts = supplementFor(s.localeName);
+    const [first, ...others] = error.gestellnummern;
+    return {
+      kind: 'addressMissing',
+      title: texts.freimelden_address_missing_title,
+      message:
+        others.length === 0
+          ? texts.freimelden_address_missing_one.replace('{rack}', first)
+          : texts.freimelden_address_missing_many.replace('{racks}', error.gestellnummern.join(', ')),
+      ok: texts.freimelden_address_missing_ok,
+    };
+  }
   if (error instanceof FreimeldenApiError)
     return { kind: 'dialog', title: s.freimelden_error_dialog_title, message: prefix + error.message };
   switch (error.kind) {

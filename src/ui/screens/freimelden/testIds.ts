@@ -42,6 +42,8 @@ export const freimeldenIds = {
     leave: 'freimelden.dialogs.leave',
     /** A failed submission: button1 cancel, button2 try again. */
     error: 'freimelden.dialogs.error',
+    /** A send that waited for places that were not found: one button. */
+    addressMissing: 'freimelden.dialogs.addressMissing',
   },
   map: {
     root: 'freimelden.map',
