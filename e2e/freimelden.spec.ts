@@ -3,6 +3,7 @@ import { type APIRequestContext, expect, type Locator, type Page, test } from '@
 import { ids as dashboard } from '@/ui/screens/dashboard/testIds';
 import { ids as login } from '@/ui/screens/login/testIds';
 import { freimeldenIds } from '@/ui/screens/freimelden/testIds';
+import { ids as editAddress } from '@/ui/screens/edit_address/testIds';
 import { historyIds } from '@/ui/screens/history/testIds';
 import { manualIds as manual, scanIds as scan } from '@/ui/screens/scan/testIds';
 
@@ -159,7 +160,8 @@ test.describe('the report page in German', () => {
           },
           timestamp: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
         },
-        betriebssystem: expect.any(String),
+        // The browser's user agent names no OS release here: the web's fallback stands in for it.
+        betriebssystem: 'Android_web_1.0.0',
         apiVersion: '2.8.0-SNAPSHOT',
       });
     }
@@ -240,6 +242,62 @@ test.describe('the report page in German', () => {
     await expect(page.getByTestId(freimeldenIds.page.root)).toHaveCount(0);
     await expect(page.getByTestId(dashboard.successBar)).toHaveCount(0);
     expect(await reports(request)).toEqual([]);
+  });
+
+  test('leaving the report page frees what it held: three openings leave as many listeners as one', async ({
+    page,
+    request,
+    context,
+  }) => {
+    test.setTimeout(120_000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const measure = async () => {
+      // Only what is still reachable counts: a closed page's nodes and listeners wait for a collection.
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0;
+      return {
+        listeners: value('JSEventListeners'),
+        nodes: value('Nodes'),
+        heapMb: Math.round(value('JSHeapUsedSize') / 1e5) / 10,
+      };
+    };
+    await signIn(page, request);
+    const racks = [RACK_A, RACK_B, '002100000002475', '002100000002482'];
+    const dashboardOnly = await measure();
+    const open: Awaited<ReturnType<typeof measure>>[] = [];
+    const closed: Awaited<ReturnType<typeof measure>>[] = [];
+    for (let round = 0; round < 3; round++) {
+      await openReport(page, racks[0]);
+      for (let i = 1; i < racks.length; i++) await addRack(page, racks[i - 1], racks[i]);
+      // The sheet and the address editor, opened and left, on the last rack.
+      const last = card(page, racks[racks.length - 1]);
+      await last.editInfo.click();
+      await page.getByTestId(freimeldenIds.sheet.abholungMitKran).click();
+      await page.getByTestId(freimeldenIds.sheet.submit).click();
+      await expect(last.info).toContainText('Abholung mit Kran');
+      await page.getByTestId(freimeldenIds.card.of(racks[racks.length - 1]).placeEdit).click();
+      await page.getByTestId(editAddress.back).click();
+      await expect(last.root).toBeVisible();
+      await page.waitForTimeout(700); // the map's flight and its tiles
+      open.push(await measure());
+
+      await page.getByTestId(freimeldenIds.page.close).click();
+      await page.getByTestId(`${freimeldenIds.dialogs.leave}.button2`).click();
+      await expect(page.getByTestId(dashboard.page)).toBeVisible();
+      await expect(page.getByTestId(freimeldenIds.page.root)).toHaveCount(0);
+      await page.waitForTimeout(1500); // timers of the closed page that were still due
+      closed.push(await measure());
+    }
+    test.info().annotations.push({
+      type: 'JS event listeners, DOM nodes, heap',
+      description: JSON.stringify({ dashboardOnly, open, closed }),
+    });
+    // The first opening loads what stays for good (code, the dialog host); later ones add nothing.
+    expect(closed[0].listeners - dashboardOnly.listeners).toBeLessThanOrEqual(10);
+    expect(closed[2].listeners - closed[0].listeners).toBeLessThanOrEqual(5);
+    expect(closed[2].nodes - closed[0].nodes).toBeLessThanOrEqual(20);
   });
 
   test('the scan link of the report-mode manual entry leads back to the report', async ({

@@ -93,6 +93,8 @@ export function renderReportApp(
     failures,
     authCubit,
     router: () => router!,
+    /** The app's position tracker, once started. */
+    locationCubit: () => locationCubit!,
     /** Starts the app; the position tracker starts with it, as in the composition. */
     start() {
       locationCubit = new LocationCubit(locationService, lifecycle, { pauseMs: 200 });

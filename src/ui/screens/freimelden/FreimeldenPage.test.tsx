@@ -558,6 +558,42 @@ describe('leaving the report page', () => {
     expect(await screen.findByText('DashboardScreen')).toBeOnTheScreen();
   });
 
+  it('leaves nothing subscribed behind, however often it is opened and closed', async () => {
+    app = renderReportApp(core, { locale: 'de' });
+    app.geolocation.fix = ALEX;
+    app.start();
+    await screen.findByText('DashboardScreen');
+    // The page's subscriptions to the app's position tracker, as they come and go.
+    const tracker = app.locationCubit();
+    const subscribe = tracker.subscribe.bind(tracker);
+    let live = 0;
+    jest.spyOn(tracker, 'subscribe').mockImplementation((listener) => {
+      live++;
+      const stop = subscribe(listener);
+      let stopped = false;
+      return () => {
+        if (!stopped) live--;
+        stopped = true;
+        stop();
+      };
+    });
+    const user = userEvent.setup();
+    for (let round = 0; round < 3; round++) {
+      let closed: Promise<unknown> = Promise.resolve();
+      act(() => {
+        closed = app.router().push(ZorvRoutes.freimelden(RACK_A));
+      });
+      await layOut();
+      await waitFor(() => expect(card(RACK_A).place()).toHaveTextContent(/Alexanderplatz 1/));
+      expect(live).toBeGreaterThan(0);
+      await user.press(screen.getByTestId(freimeldenIds.page.close));
+      await user.press(await screen.findByTestId(`${freimeldenIds.dialogs.leave}.button2`));
+      expect(await closed).toBe(false);
+      await waitFor(() => expect(screen.queryByTestId(freimeldenIds.page.root)).toBeNull());
+      expect(live).toBe(0);
+    }
+  });
+
   it('deleting the only rack asks to leave instead; with two racks it deletes', async () => {
     const { user, closed } = await openReport(RACK_A);
     await user.press(card(RACK_A).delete());
