@@ -1,5 +1,5 @@
-import { usePreventRemove } from '@react-navigation/native';
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useIsFocused, usePreventRemove } from '@react-navigation/native';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { AuthCubit, AuthRepository } from '@/gears/auth';
@@ -17,12 +17,15 @@ import { GestelleFreimeldenUseCase } from '@/gears/use_cases/GestelleFreimeldenU
 import { useS } from '@/l10n';
 import type { GpsPosition } from '@/models';
 import type { HandledFailureReporter } from '@/platform/errorReporting/types';
+import type { LatLng } from '@/platform/map/types';
 import { useZorvDialog, ZorvPage } from '@/ui/components';
 
-import { FreimeldenLayout } from './FreimeldenLayout';
+import { type CardActions, FreimeldenLayout } from './FreimeldenLayout';
+import { FreimeldungCard } from './FreimeldungCard';
 import { FreimeldenWaitingView } from './FreimeldenWaitingView';
 import { submissionFailure } from './submissionFailure';
 import { freimeldenIds } from './testIds';
+import { useFreimeldenActions } from './useFreimeldenActions';
 
 /** The switch from the waiting page to the report. */
 export const CROSS_FADE_MS = 200;
@@ -121,14 +124,14 @@ function FreimeldenEditor({
         position,
       ),
   );
-  return <FreimeldenView cubit={cubit} />;
+  return <FreimeldenGuard cubit={cubit} />;
 }
 
 /**
- * Guards leaving the report and answers the outcome of a submission: closes with true on success, signs
- * out on a refused token, and otherwise shows the error with a retry.
+ * Wiring, not a view: guards leaving the report and answers the outcome of a submission (closes with
+ * true on success, signs out on a refused token, and otherwise shows the error with a retry).
  */
-export function FreimeldenView({ cubit }: { cubit: FreimeldenCubit }) {
+function FreimeldenGuard({ cubit }: { cubit: FreimeldenCubit }) {
   const router = useRouter();
   const authCubit = useRepository(AuthCubit);
   const showDialog = useZorvDialog();
@@ -227,5 +230,75 @@ export function FreimeldenView({ cubit }: { cubit: FreimeldenCubit }) {
     [cubit, router],
   );
 
-  return <FreimeldenLayout cubit={cubit} />;
+  return <FreimeldenEditorView cubit={cubit} />;
 }
+
+const sameNumbers = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((n, i) => n === b[i]);
+const sameLatLng = (a: LatLng | undefined, b: LatLng | undefined) =>
+  a === b || (a !== undefined && b !== undefined && a.latitude === b.latitude && a.longitude === b.longitude);
+
+/** Hands the editor's state and actions to the bare layout; each card redraws only for its own rack. */
+function FreimeldenEditorView({ cubit }: { cubit: FreimeldenCubit }) {
+  const actions = useFreimeldenActions(cubit);
+  const isFocused = useIsFocused();
+  const numbers = useCubitSelector(cubit, (state) => [...state.freimeldungen.keys()], sameNumbers);
+  const selected = useCubitSelector(cubit, (state) => state.gestellnummer);
+  const target = useCubitSelector(
+    cubit,
+    (state): LatLng | undefined => {
+      const address = state.selectedFreimeldung.address;
+      return address && { latitude: address.latitude, longitude: address.longitude };
+    },
+    sameLatLng,
+  );
+  const position = cubit.state.position;
+  return (
+    <FreimeldenLayout
+      numbers={numbers}
+      selected={selected}
+      position={position && { latitude: position.latitude, longitude: position.longitude }}
+      target={target}
+      isFocused={isFocused}
+      alreadyAddedShown={actions.alreadyAddedShown}
+      renderCard={(number) => (
+        <CardSlot key={number} cubit={cubit} gestellnummer={number} actions={actions.cards} />
+      )}
+      sheet={actions.sheet}
+      onClose={actions.onClose}
+      onPageChanged={actions.onPageChanged}
+      onMoveStarted={actions.onMoveStarted}
+      onPositionSelected={actions.onPositionSelected}
+      onMyLocation={actions.onMyLocation}
+    />
+  );
+}
+
+/** One rack's card; it redraws only when its own rack, the sending phase or the count of racks changes. */
+const CardSlot = memo(function CardSlot({
+  cubit,
+  gestellnummer,
+  actions,
+}: {
+  cubit: FreimeldenCubit;
+  gestellnummer: string;
+  actions: CardActions;
+}) {
+  const rack = useCubitSelector(cubit, (state) => state.freimeldungen.get(gestellnummer));
+  const isSubmitting = useCubitSelector(cubit, (state) => state.kind === 'submitting');
+  const several = useCubitSelector(cubit, (state) => state.freimeldungen.size >= 2);
+  if (rack === undefined) return null;
+  return (
+    <FreimeldungCard
+      freimeldung={rack}
+      isSubmitting={isSubmitting}
+      onEditAddress={() => actions.editAddress(gestellnummer)}
+      onEditAbholungsinformationen={() => actions.editAbholungsinformationen(gestellnummer)}
+      onTakeOverForAll={several ? () => actions.takeOverForAll(gestellnummer) : undefined}
+      onAddGestell={actions.addGestell}
+      onSubmit={actions.submit}
+      onDelete={() => actions.delete(gestellnummer)}
+      testID={freimeldenIds.card.of(gestellnummer).root}
+    />
+  );
+});
