@@ -33,7 +33,7 @@ function Home() {
       <Button
         text="scan"
         testID={ids.startScan}
-        onPress={() => void router.push('/scan').then((value) => setResult(String(value)))}
+        onPress={() => void router.push(ZorvRoutes.scan).then((value) => setResult(String(value)))}
       />
       <Button
         text="report"
@@ -55,7 +55,7 @@ function Report({ gestellnummer }: ScreenProps['FreimeldenPage']) {
         text="add"
         testID={ids.add}
         onPress={() =>
-          void router.push<string>('/freimelden//scan').then((rack) => {
+          void router.push(ZorvRoutes.freimeldenScan).then((rack) => {
             if (rack !== undefined) setRacks((list) => [...list, rack]);
           })
         }

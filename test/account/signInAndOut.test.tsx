@@ -13,6 +13,7 @@ import {
   loggedOutRoutes,
   type ScreenName,
   useRouter,
+  type ZorvRoute,
   ZorvRoutes,
   type ZorvRouter,
 } from '@/gears/routing';
@@ -36,7 +37,11 @@ import { type Backend, CUSTOMER, signedInAuth, signedOutAuth, startSmsBackend } 
 function appWith(authCubit: AuthCubit, repository: AuthRepository, backend: Backend) {
   const drawn: ScreenName[] = [];
   let router: ZorvRouter | undefined;
-  const page = (name: ScreenName, Screen: ComponentType<object>, next?: { label: string; to: string }) => {
+  const page = (
+    name: ScreenName,
+    Screen: ComponentType<object>,
+    next?: { label: string; to: ZorvRoute<unknown> },
+  ) => {
     const Page = (props: object) => {
       drawn.push(name);
       router = useRouter();
@@ -64,12 +69,12 @@ function appWith(authCubit: AuthCubit, repository: AuthRepository, backend: Back
   // Every screen a route table names.
   const names = [...new Set([...loggedOutRoutes, ...loggedInRoutes].map((route) => route.screen))];
   const own: Partial<ScreenRegistry> = { SmsScreen, ProfileScreen, EditProfileScreen };
-  const leadsTo: Partial<Record<ScreenName, { label: string; to: string }>> = {
+  const leadsTo: Partial<Record<ScreenName, { label: string; to: ZorvRoute<unknown> }>> = {
     LoginScreen: {
       label: 'sms',
       to: ZorvRoutes.sms(CUSTOMER.id, CUSTOMER.name, CUSTOMER.phone, CUSTOMER.postCode),
     },
-    DashboardScreen: { label: 'profile', to: '/profile' },
+    DashboardScreen: { label: 'profile', to: ZorvRoutes.profile },
   };
   const screens = Object.fromEntries(
     names.map((name) => [

@@ -20,7 +20,7 @@ function TestPage({ screenName: name, ...props }: { screenName: ScreenName } & R
         text="sms"
         onPressed={() =>
           void router
-            .push<string>(ZorvRoutes.sms('K1', 'Anna Berg', '171/123', '10115'))
+            .push(ZorvRoutes.sms('K1', 'Anna Berg', '171/123', '10115'))
             .then((v) => setResult(String(v)))
         }
       />
@@ -31,7 +31,7 @@ function TestPage({ screenName: name, ...props }: { screenName: ScreenName } & R
       />
       <ZorvButton testID={`${name}.pop`} text="pop" onPressed={() => router.pop('chosen')} />
       <ZorvButton testID={`${name}.back`} text="back" onPressed={() => router.pop()} />
-      <ZorvButton testID={`${name}.home`} text="home" onPressed={() => void router.push('/')} />
+      <ZorvButton testID={`${name}.home`} text="home" onPressed={() => void router.push(ZorvRoutes.home)} />
     </>
   );
 }

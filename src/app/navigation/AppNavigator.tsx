@@ -6,34 +6,24 @@ import {
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { type ComponentType, createContext, useContext, useEffect, useState } from 'react';
 
-import {
-  resolveRoute,
-  RouteNotFoundError,
-  RouterProvider,
-  type RouteDefinition,
-  type ScreenName,
-  type ScreenProps,
-} from '@/gears/routing';
+import { RouterProvider, type RouteDefinition, type ScreenName, type ScreenProps } from '@/gears/routing';
 
 import { type PageParams, type StackParams, StackRouter } from './StackRouter';
 
 export type ScreenRegistry = { readonly [N in ScreenName]: ComponentType<ScreenProps[N]> };
 
 const Stack = createNativeStackNavigator<StackParams>();
-const PageContext = createContext<{ table: readonly RouteDefinition[]; screens: ScreenRegistry } | null>(
-  null,
-);
+const PageContext = createContext<{
+  table: readonly RouteDefinition[];
+  screens: ScreenRegistry;
+  router: StackRouter;
+} | null>(null);
 
 function Page({ route }: NativeStackScreenProps<StackParams, keyof StackParams>) {
-  const { table, screens } = useContext(PageContext)!;
-  let resolved;
-  try {
-    resolved = resolveRoute(table, route.params.location);
-  } catch (error) {
-    // A page of the table just swapped out shows nothing until the stack is reset.
-    if (error instanceof RouteNotFoundError) return null;
-    throw error;
-  }
+  const { table, screens, router } = useContext(PageContext)!;
+  const resolved = router.resolvedPage(route.params, table);
+  // A page of the table just swapped out shows nothing until the stack is reset.
+  if (resolved === undefined) return null;
   const Screen = screens[resolved.route.screen] as ComponentType<object>;
   return <Screen {...(resolved.props as object)} />;
 }
@@ -57,7 +47,7 @@ export function AppNavigator({
   useEffect(() => router.setTable(table), [router, table]);
 
   return (
-    <PageContext.Provider value={{ table, screens }}>
+    <PageContext.Provider value={{ table, screens, router }}>
       <RouterProvider router={router}>
         <NavigationContainer
           ref={navigation}

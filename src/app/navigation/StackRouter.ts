@@ -4,7 +4,15 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
-import { type PageKind, resolveRoute, type RouteDefinition, type ZorvRouter } from '@/gears/routing';
+import {
+  type PageKind,
+  type ResolvedRoute,
+  resolveRoute,
+  type RouteDefinition,
+  RouteNotFoundError,
+  type ZorvRoute,
+  type ZorvRouter,
+} from '@/gears/routing';
 
 export interface PageParams {
   readonly location: string;
@@ -13,6 +21,12 @@ export interface PageParams {
 }
 
 export type StackParams = { [K in PageKind]: PageParams };
+
+interface ResolvedPage {
+  readonly table: readonly RouteDefinition[];
+  readonly location: string;
+  readonly resolved: ResolvedRoute;
+}
 
 interface Pending {
   readonly resolve: (value: unknown) => void;
@@ -25,6 +39,7 @@ interface Pending {
  */
 export class StackRouter implements ZorvRouter {
   private readonly _pending = new Map<string, Pending>();
+  private readonly _pages = new Map<string, ResolvedPage>();
   private _nextId = 1;
 
   constructor(
@@ -43,8 +58,31 @@ export class StackRouter implements ZorvRouter {
     return `page-${this._nextId++}`;
   }
 
-  private _kindOf(location: string): PageKind {
-    return resolveRoute(this._table, location).route.page;
+  /** Resolves a page's location once, when it is pushed; an unknown path throws. */
+  private _resolve(pageId: string, location: string): ResolvedRoute {
+    const resolved = resolveRoute(this._table, location);
+    this._pages.set(pageId, { table: this._table, location, resolved });
+    return resolved;
+  }
+
+  /**
+   * The route and props of a page in `table`, resolved once: undefined for a page that `table` does not
+   * know, which a table just swapped out leaves behind until the stack is reset.
+   */
+  resolvedPage(
+    { pageId, location }: PageParams,
+    table: readonly RouteDefinition[],
+  ): ResolvedRoute | undefined {
+    const known = this._pages.get(pageId);
+    if (known !== undefined && known.table === table && known.location === location) return known.resolved;
+    try {
+      const resolved = resolveRoute(table, location);
+      this._pages.set(pageId, { table, location, resolved });
+      return resolved;
+    } catch (error) {
+      if (error instanceof RouteNotFoundError) return undefined;
+      throw error;
+    }
   }
 
   private _top(): PageParams | undefined {
@@ -52,7 +90,7 @@ export class StackRouter implements ZorvRouter {
     return route?.params as PageParams | undefined;
   }
 
-  push<T = unknown>(location: string): Promise<T | undefined> {
+  push<Result>({ location }: ZorvRoute<Result>): Promise<Result | undefined> {
     if (
       location
         .split('?')[0]
@@ -62,18 +100,19 @@ export class StackRouter implements ZorvRouter {
       this.reset();
       return Promise.resolve(undefined);
     }
-    const kind = this._kindOf(location);
     const pageId = this.newPageId();
-    const result = new Promise<T | undefined>((resolve) => {
+    const kind = this._resolve(pageId, location).route.page;
+    const result = new Promise<Result | undefined>((resolve) => {
       this._pending.set(pageId, { resolve: resolve as (value: unknown) => void, value: undefined });
     });
     this._navigation.dispatch(StackActions.push(kind, { location, pageId }));
     return result;
   }
 
-  replace(location: string): void {
+  replace({ location }: ZorvRoute<unknown>): void {
     const pageId = this._top()?.pageId ?? this.newPageId();
-    this._navigation.dispatch(StackActions.replace(this._kindOf(location), { location, pageId }));
+    const kind = this._resolve(pageId, location).route.page;
+    this._navigation.dispatch(StackActions.replace(kind, { location, pageId }));
   }
 
   pop(value?: unknown): void {
@@ -100,6 +139,7 @@ export class StackRouter implements ZorvRouter {
     const present = new Set(
       (state?.routes ?? []).map((route) => (route.params as PageParams | undefined)?.pageId),
     );
+    for (const pageId of this._pages.keys()) if (!present.has(pageId)) this._pages.delete(pageId);
     for (const [pageId, pending] of this._pending) {
       if (present.has(pageId)) continue;
       this._pending.delete(pageId);

@@ -1,14 +1,16 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-/** Navigation by paths through the route table in force. */
+import type { ZorvRoute } from './ZorvRoutes';
+
+/** Navigation through the route table in force, by the routes of `ZorvRoutes`. */
 export interface ZorvRouter {
   /**
-   * Opens `location` above the current page and resolves with the value that page closes with
-   * (`undefined` when it is left by back). "/" instead returns to the table's first page.
+   * Opens `route` above the current page and resolves with the value that page closes with
+   * (`undefined` when it is left by back). `ZorvRoutes.home` instead returns to the table's first page.
    */
-  push<T = unknown>(location: string): Promise<T | undefined>;
-  /** Puts `location` in the current page's place; whoever pushed that page receives the new one's value. */
-  replace(location: string): void;
+  push<Result>(route: ZorvRoute<Result>): Promise<Result | undefined>;
+  /** Puts `route` in the current page's place; whoever pushed that page receives the new one's value. */
+  replace(route: ZorvRoute<unknown>): void;
   /** Closes the current page with `value`. */
   pop(value?: unknown): void;
   canPop(): boolean;

@@ -1,3 +1,16 @@
+import type { UserAddress } from '@/models';
+
+// Never read: it only carries the result type, so a route and the value its page closes with travel together.
+declare const closesWith: unique symbol;
+
+/** A location to push, typed with the value its page closes with (`never`: it closes with none). */
+export interface ZorvRoute<Result> {
+  readonly location: string;
+  readonly [closesWith]?: Result;
+}
+
+const route = <Result>(location: string): ZorvRoute<Result> => ({ location });
+
 // Every value is escaped, so "/", "&", "#", "?" or "%" in a name or an address cannot change the
 // path; the route table decodes it again, and an absent value arrives as empty text.
 const segment = (value: string | undefined) => encodeURIComponent(value ?? '');
@@ -27,25 +40,44 @@ const editAddress = (a: AddressQuery) =>
     ['title', a.title],
   ])}`;
 
-/** The paths with parameters that screens push. */
+/** Every page a screen opens, with its parameters and the value it closes with. */
 export const ZorvRoutes = {
-  freimelden: (gestellnummer: string | undefined) =>
-    `/freimelden?${queryOf([['gestellnummer', gestellnummer]])}`,
+  /** The first page of the table in force (login or dashboard); pushing it clears the stack. */
+  home: route<never>('/'),
   sms: (id: string, name: string, phone: string, postCode: string) =>
-    `/sms/${segment(id)}/${segment(name)}/${segment(phone)}/${segment(postCode)}`,
-  editAddress,
-  editFreimeldeAdresse: (a: AddressQuery) => `/freimelden${editAddress(a)}`,
-  editProfileAddress: (a: AddressQuery) => `//profile${editAddress(a)}`,
+    route<never>(`/sms/${segment(id)}/${segment(name)}/${segment(phone)}/${segment(postCode)}`),
+  /** The scanner from the dashboard; it hands over to the report, which closes with true once sent. */
+  scan: route<boolean>('/scan'),
+  manual: route<boolean>('/manual'),
+  freimelden: (gestellnummer: string | undefined) =>
+    route<boolean>(`/freimelden?${queryOf([['gestellnummer', gestellnummer]])}`),
+  /** The scanner for one more rack of the report: it closes with the rack number. */
+  freimeldenScan: route<string>('/freimelden//scan'),
+  freimeldenManual: route<string>('/freimelden//manual'),
+  editFreimeldeAdresse: (a: AddressQuery) => route<UserAddress>(`/freimelden${editAddress(a)}`),
+  editProfileAddress: (a: AddressQuery) => route<UserAddress>(`//profile${editAddress(a)}`),
+  profile: route<never>('/profile'),
+  /** Closes with the saved name. */
   editProfile: (customerId: string, customerName: string, customerPhone: string) =>
-    `/profile/edit_profile?${queryOf([
-      ['customerId', customerId],
-      ['customerName', customerName],
-      ['customerPhone', customerPhone],
-    ])}`,
-  historyDetails: (historyJson: string) => `/history/details?${queryOf([['historyDetails', historyJson]])}`,
+    route<string>(
+      `/profile/edit_profile?${queryOf([
+        ['customerId', customerId],
+        ['customerName', customerName],
+        ['customerPhone', customerPhone],
+      ])}`,
+    ),
+  history: route<never>('/history'),
+  historyDetails: (historyJson: string) =>
+    route<never>(`/history/details?${queryOf([['historyDetails', historyJson]])}`),
+  licenses: route<never>('/licenses'),
   licenseText: (name: string, version: string) =>
-    `/licenses/package?${queryOf([
-      ['name', name],
-      ['version', version],
-    ])}`,
+    route<never>(
+      `/licenses/package?${queryOf([
+        ['name', name],
+        ['version', version],
+      ])}`,
+    ),
+  register: route<never>('/register'),
+  imprint: route<never>('/imprint'),
+  privacy: route<never>('/privacy'),
 } as const;

@@ -11,5 +11,5 @@ export {
   type ScreenName,
   type ScreenProps,
 } from './routeTables';
-export { ZorvRoutes, type AddressQuery } from './ZorvRoutes';
+export { ZorvRoutes, type AddressQuery, type ZorvRoute } from './ZorvRoutes';
 export { RouterProvider, useRouter, type ZorvRouter } from './RouterContext';

@@ -2,10 +2,12 @@ import { History } from '@/models';
 import { history as sampleHistory } from '@test/models/fixtures';
 
 import { loggedInRoutes, loggedOutRoutes, resolveRoute, RouteNotFoundError } from './routeTables';
-import { ZorvRoutes } from './ZorvRoutes';
+import { type ZorvRoute, ZorvRoutes } from './ZorvRoutes';
 
-const inOf = (location: string) => resolveRoute(loggedInRoutes, location);
-const outOf = (location: string) => resolveRoute(loggedOutRoutes, location);
+const locationOf = (target: string | ZorvRoute<unknown>) =>
+  typeof target === 'string' ? target : target.location;
+const inOf = (target: string | ZorvRoute<unknown>) => resolveRoute(loggedInRoutes, locationOf(target));
+const outOf = (target: string | ZorvRoute<unknown>) => resolveRoute(loggedOutRoutes, locationOf(target));
 
 describe('routes: matching and the path builders', () => {
   it.each([
@@ -59,11 +61,13 @@ describe('routes: matching and the path builders', () => {
   );
 
   it('builds the report and address paths in their fixed form', () => {
-    expect(ZorvRoutes.freimelden('002100000002451')).toBe('/freimelden?gestellnummer=002100000002451');
-    expect(ZorvRoutes.editProfileAddress({ street: 'A' })).toBe(
+    expect(ZorvRoutes.freimelden('002100000002451').location).toBe(
+      '/freimelden?gestellnummer=002100000002451',
+    );
+    expect(ZorvRoutes.editProfileAddress({ street: 'A' }).location).toBe(
       '//profile/edit_address?street=A&streetNumber=&postCode=&place=&district=&country=&countryCode=&title=',
     );
-    expect(ZorvRoutes.editProfile('K1', 'Anna Berg', '+49 171')).toBe(
+    expect(ZorvRoutes.editProfile('K1', 'Anna Berg', '+49 171').location).toBe(
       '/profile/edit_profile?customerId=K1&customerName=Anna%20Berg&customerPhone=%2B49%20171',
     );
   });
@@ -90,6 +94,29 @@ describe('routes: matching and the path builders', () => {
     expect(resolved.route.screen).toBe('LicenseTextScreen');
     expect(resolved.props).toEqual({ name: '@babel/core', version: '1.0.0+build.7' });
     expect(() => inOf('/licenses/package?name=react')).toThrow('version');
+  });
+
+  it('every route of ZorvRoutes opens a page of one of the tables', () => {
+    const sample = (entry: (typeof ZorvRoutes)[keyof typeof ZorvRoutes]): ZorvRoute<unknown> =>
+      typeof entry === 'function'
+        ? (entry as (...args: string[]) => ZorvRoute<unknown>)('{}', 'b', 'c', 'd')
+        : entry;
+    const unknown = Object.entries(ZorvRoutes).filter(([name, entry]) => {
+      const route =
+        name === 'historyDetails'
+          ? ZorvRoutes.historyDetails(JSON.stringify(sampleHistory().toJson()))
+          : sample(entry);
+      return [loggedInRoutes, loggedOutRoutes].every((table) => {
+        try {
+          resolveRoute(table, route.location);
+          return false;
+        } catch (error) {
+          if (error instanceof RouteNotFoundError) return true;
+          throw error;
+        }
+      });
+    });
+    expect(unknown.map(([name]) => name)).toEqual([]);
   });
 
   it('each table knows only its own paths', () => {

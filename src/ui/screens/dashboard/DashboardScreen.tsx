@@ -1,9 +1,8 @@
 import React from 'react';
 
 import { LocationService } from '@/gears/location';
-import { type ScreenProps, useRouter } from '@/gears/routing';
+import { type ScreenProps, useRouter, type ZorvRoute, ZorvRoutes } from '@/gears/routing';
 import { useRepository, useTimedFlag, useWhileShown } from '@/gears/state';
-// The hook alone: the report family's index also holds the report page with its map.
 import { useLocationContext } from '@/ui/components';
 
 import { type DashboardEntry, DashboardView } from './DashboardView';
@@ -11,14 +10,14 @@ import { type DashboardEntry, DashboardView } from './DashboardView';
 /** How long the bar after a sent report stays. */
 export const SUCCESS_BAR_MS = 2000;
 
-const PAGES: Readonly<Record<Exclude<DashboardEntry, 'scan'>, string>> = {
-  history: '/history',
-  profile: '/profile',
-  register: '/register',
-  imprint: '/imprint',
-  privacy: '/privacy',
+const PAGES: Readonly<Record<Exclude<DashboardEntry, 'scan'>, ZorvRoute<never>>> = {
+  history: ZorvRoutes.history,
+  profile: ZorvRoutes.profile,
+  register: ZorvRoutes.register,
+  imprint: ZorvRoutes.imprint,
+  privacy: ZorvRoutes.privacy,
   // The licence page reads the package information itself.
-  licenses: '/licenses',
+  licenses: ZorvRoutes.licenses,
 };
 
 /**
@@ -35,7 +34,7 @@ export function DashboardScreen(_props: ScreenProps['DashboardScreen']) {
   const startReport = () =>
     whileShown(locationService.checkPermissions(locationContext), (granted) => {
       if (!granted) return;
-      whileShown(router.push<boolean>('/scan'), (sent) => {
+      whileShown(router.push(ZorvRoutes.scan), (sent) => {
         if (sent === true) successBar.show();
       });
     });

@@ -10,7 +10,7 @@ import { DateVerificationRepository } from '@/gears/repositories/DateVerificatio
 import { FreimeldungRepository } from '@/gears/repositories/FreimeldungRepository';
 import { HistoryRepository } from '@/gears/repositories/HistoryRepository';
 import { ReverseGeocodingRepository } from '@/gears/repositories/ReverseGeocodingRepository';
-import { type ScreenProps, useRouter } from '@/gears/routing';
+import { type ScreenProps, useRouter, ZorvRoutes } from '@/gears/routing';
 import { useCubitSelector, useRepository, useScreenCubit, useWhileShown } from '@/gears/state';
 import { FetchLocationOrCompanyAddressUseCase } from '@/gears/use_cases/FetchLocationOrCompanyAddressUseCase';
 import { GestelleFreimeldenUseCase } from '@/gears/use_cases/GestelleFreimeldenUseCase';
@@ -190,7 +190,7 @@ function FreimeldenGuard({ cubit }: { cubit: FreimeldenCubit }) {
     switch (failure.kind) {
       case 'signOut':
         // Signing out swaps the route table, which usually has taken this page away already.
-        whileShown(authCubit.logout(), () => void router.push('/'));
+        whileShown(authCubit.logout(), () => void router.push(ZorvRoutes.home));
         return;
       case 'dialog':
         void showDialog({

@@ -79,7 +79,7 @@ export function useFreimeldenActions(cubit: FreimeldenCubit): FreimeldenActions 
     );
 
   const handleAddGestell = () =>
-    whileShown(router.push('/freimelden//scan'), (number) => {
+    whileShown(router.push(ZorvRoutes.freimeldenScan), (number) => {
       if (typeof number !== 'string' || number === '') return;
       if (cubit.state.freimeldungen.has(number)) {
         alreadyAdded.show();

@@ -143,7 +143,9 @@ describe('LoginCubit against the backend stand-in', () => {
 
       const router = new RecordingRouter();
       cubit.authenticate(router);
-      expect(router.pushed).toEqual([ZorvRoutes.sms('K12345', 'Erika Muster', '+490171 1234567', '10115')]);
+      expect(router.pushed).toEqual([
+        ZorvRoutes.sms('K12345', 'Erika Muster', '+490171 1234567', '10115').location,
+      ]);
     });
 
     it('uses the dial code of the country chosen last', async () => {
@@ -158,7 +160,9 @@ describe('LoginCubit against the backend stand-in', () => {
       expect(verified.kind).toBe('success');
       const router = new RecordingRouter();
       cubit.authenticate(router);
-      expect(router.pushed).toEqual([ZorvRoutes.sms('K23456', 'Jan de Vries', '+310612345678', '80331')]);
+      expect(router.pushed).toEqual([
+        ZorvRoutes.sms('K23456', 'Jan de Vries', '+310612345678', '80331').location,
+      ]);
     });
 
     it.each([

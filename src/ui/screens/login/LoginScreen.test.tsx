@@ -120,7 +120,9 @@ describe('LoginScreen', () => {
     await fillIn(user);
     await user.press(submit());
     await waitFor(() =>
-      expect(router.pushed).toEqual([ZorvRoutes.sms('K12345', 'Erika Muster', '+490171 1234567', '10115')]),
+      expect(router.pushed).toEqual([
+        ZorvRoutes.sms('K12345', 'Erika Muster', '+490171 1234567', '10115').location,
+      ]),
     );
     expect(server.requests).toHaveLength(1);
     expect(header(server.requests[0], 'xdqKundennummer')).toBe('K12345');
@@ -232,7 +234,7 @@ describe('LoginScreen', () => {
   describe('company address', () => {
     const stored = { address_key: JSON.stringify(COMPANY.toJson()) };
     const editor = (postCode: string | undefined) =>
-      ZorvRoutes.editProfileAddress({ ...COMPANY, postCode, title: 'Firmenadresse hinzufügen' });
+      ZorvRoutes.editProfileAddress({ ...COMPANY, postCode, title: 'Firmenadresse hinzufügen' }).location;
 
     it('opens the editor with the stored address and the post code typed, and takes the post code of its result', async () => {
       const { user, router, auth } = await renderLogin({ prefs: stored });

@@ -113,7 +113,7 @@ export function LoginScreen(_props: ScreenProps['LoginScreen']) {
       postCode: postCode !== '' ? postCode : stored.postCode,
       title: s.edit_address_title_login,
     });
-    whileShown(router.push<UserAddress>(location), (result) => {
+    whileShown(router.push(location), (result) => {
       if (!(result instanceof UserAddress)) return;
       changePostCode(result.postCode ?? '');
       void authRepository.setUserAdresse(result);

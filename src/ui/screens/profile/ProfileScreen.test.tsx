@@ -41,7 +41,7 @@ describe('ProfileScreen', () => {
   it('opens the address editor empty from the add button and stores and shows what it returns', async () => {
     const { user, router, repository } = await openProfile();
     await user.press(screen.getByTestId(profileIds.addAddress));
-    const location = ZorvRoutes.editProfileAddress({ title: 'Add company address' });
+    const location = ZorvRoutes.editProfileAddress({ title: 'Add company address' }).location;
     expect(router.pushed).toEqual([location]);
 
     router.resolve(location, STORED);
@@ -55,7 +55,7 @@ describe('ProfileScreen', () => {
   it('opens the editor with the stored address from the edit icon; coming back without one changes nothing', async () => {
     const { user, router, repository } = await openProfile(storedAddress);
     await user.press(screen.getByTestId(profileIds.addressEdit));
-    const location = ZorvRoutes.editProfileAddress({ ...STORED, title: 'Change company address' });
+    const location = ZorvRoutes.editProfileAddress({ ...STORED, title: 'Change company address' }).location;
     expect(router.pushed).toEqual([location]);
 
     router.resolve(location, undefined);
@@ -77,14 +77,10 @@ describe('ProfileScreen', () => {
   it('shows and stores the name the profile editor returns', async () => {
     const { user, router, repository } = await openProfile();
     await user.press(screen.getByTestId(profileIds.edit));
-    const location = ZorvRoutes.editProfile(
-      SIGNED_IN.customer_id_key,
-      SIGNED_IN.name_key,
-      SIGNED_IN.phone_key,
-    );
-    expect(router.pushed).toEqual([location]);
+    const route = ZorvRoutes.editProfile(SIGNED_IN.customer_id_key, SIGNED_IN.name_key, SIGNED_IN.phone_key);
+    expect(router.pushed).toEqual([route.location]);
 
-    router.resolve(location, 'Max Mustermann');
+    router.resolve(route, 'Max Mustermann');
     await waitFor(() => expect(text(profileIds.name)).toHaveTextContent('Max Mustermann'));
     await settle();
     expect(repository.getName()).toBe('Max Mustermann');

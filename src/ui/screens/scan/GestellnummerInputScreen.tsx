@@ -42,7 +42,7 @@ export function GestellnummerInputScreen({ fromFreimelden }: ScreenProps['Gestel
         setHasEdited(true);
       }}
       onSubmit={submit}
-      onScan={() => router.replace(fromFreimelden ? '/freimelden//scan' : '/scan')}
+      onScan={() => router.replace(fromFreimelden ? ZorvRoutes.freimeldenScan : ZorvRoutes.scan)}
       onClose={() => router.pop()}
     />
   );

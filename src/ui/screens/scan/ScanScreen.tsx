@@ -89,7 +89,7 @@ export function ScanScreen({ fromFreimelden }: ScreenProps['ScanScreen']) {
       }
       onClose={() => router.pop()}
       onTorch={onTorch}
-      onManual={() => router.replace(fromFreimelden ? '/freimelden//manual' : '/manual')}
+      onManual={() => router.replace(fromFreimelden ? ZorvRoutes.freimeldenManual : ZorvRoutes.manual)}
       onPermissionAction={() => void access.askAgain()}
     />
   );

@@ -1,0 +1,26 @@
+// Compile-time checks of the typed routes, run by the type check (never imported). Each `@ts-expect-error`
+// fails the type check if the mistake below it stops being an error.
+import type { UserAddress } from '@/models';
+
+import type { ZorvRouter } from './RouterContext';
+import { ZorvRoutes } from './ZorvRoutes';
+
+declare const router: ZorvRouter;
+
+// The scanner of the report closes with the rack number, the address editor with an address.
+export const rack: Promise<string | undefined> = router.push(ZorvRoutes.freimeldenScan);
+export const address: Promise<UserAddress | undefined> = router.push(
+  ZorvRoutes.editFreimeldeAdresse({ street: 'A' }),
+);
+
+// @ts-expect-error a bare path is no route
+export const barePath = router.push('/freimelden//scan');
+
+// @ts-expect-error a route that is not in the list
+export const typo = router.push(ZorvRoutes.freimeldenScna);
+
+// @ts-expect-error the report scanner closes with a rack number, not with "sent"
+export const wrongResult: Promise<boolean | undefined> = router.push(ZorvRoutes.freimeldenScan);
+
+// @ts-expect-error a result type given by hand must be the route's own
+export const castResult = router.push<boolean>(ZorvRoutes.freimeldenScan);
