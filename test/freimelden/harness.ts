@@ -119,7 +119,7 @@ export async function startReportingCore({ clockDeadlineMs = 500 }: ReportingCor
       (data) => data.jwt,
     );
     await auth.setLoggedIn(jwt, CUSTOMER.id, CUSTOMER.name, CUSTOMER.phone, CUSTOMER.postCode);
-    await auth.setUserAdresse(COMPANY_ADDRESS);
+    await auth.setUserAddress(COMPANY_ADDRESS);
   }
 
   const post = (url: string, body: unknown) =>

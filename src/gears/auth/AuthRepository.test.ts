@@ -29,7 +29,7 @@ describe('AuthRepository reads', () => {
       telefonnummer: '',
       postCode: '',
     });
-    const address = repository.getUserAdresse();
+    const address = repository.getUserAddress();
     expect(address.equals(new UserAddress())).toBe(true);
     expect(address.isValid).toBe(false);
     expect(repository.isLoggedIn()).toBe(false);
@@ -66,7 +66,7 @@ describe('AuthRepository reads', () => {
     ['a field that is not text', '{"street":5}'],
   ])('fails to read an address stored as %s', async (_case, stored) => {
     const { repository } = await openAuth({ address_key: stored });
-    expect(() => repository.getUserAdresse()).toThrow();
+    expect(() => repository.getUserAddress()).toThrow();
   });
 });
 
@@ -150,7 +150,7 @@ describe('AuthRepository writes', () => {
       expect(repository.getToken()).toBe('');
       expect(repository.getName()).toBe('');
       expect(repository.isLoggedIn()).toBe(false);
-      expect(repository.getUserAdresse().equals(new UserAddress())).toBe(true);
+      expect(repository.getUserAddress().equals(new UserAddress())).toBe(true);
     }
   });
 
@@ -183,19 +183,19 @@ describe('AuthRepository writes', () => {
   it('stores an address with only its present fields and reads it back', async () => {
     const fixture = await openAuth();
     const address = new UserAddress({ street: 'Hauptstraße', place: 'München' });
-    await fixture.repository.setUserAdresse(address);
+    await fixture.repository.setUserAddress(address);
 
     expect(JSON.parse(fixture.backend.entries.get('address_key')!)).toBe(
       '{"street":"Hauptstraße","place":"München"}',
     );
-    expect((await reopen(fixture)).repository.getUserAdresse().equals(address)).toBe(true);
+    expect((await reopen(fixture)).repository.getUserAddress().equals(address)).toBe(true);
   });
 
   it.each([null, undefined])('removes the address when given %s', async (absent) => {
     const fixture = await openAuth(SIGNED_IN);
-    await fixture.repository.setUserAdresse(absent);
+    await fixture.repository.setUserAddress(absent);
     expect(fixture.writes).toEqual(['remove address_key']);
-    expect(fixture.repository.getUserAdresse().equals(new UserAddress())).toBe(true);
+    expect(fixture.repository.getUserAddress().equals(new UserAddress())).toBe(true);
   });
 
   it('changes the name and nothing else', async () => {
@@ -275,7 +275,7 @@ describe('AuthRepository token storage', () => {
     const { repository, backend } = fixture;
     await repository.setLoggedIn(...LOGIN);
     await repository.setName('Max');
-    await repository.setUserAdresse(new UserAddress({ street: 'Ring' }));
+    await repository.setUserAddress(new UserAddress({ street: 'Ring' }));
     await repository.logout();
     await repository.setLoggedIn(...LOGIN);
     await reopen(fixture);

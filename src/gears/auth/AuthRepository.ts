@@ -80,11 +80,11 @@ export class AuthRepository {
   }
 
   /** Throws the decoder's error when the stored text is not the JSON object of an address. */
-  getUserAdresse(): UserAddress {
+  getUserAddress(): UserAddress {
     return UserAddress.fromJson(JSON.parse(this._prefs.getString(K.address) ?? '{}'));
   }
 
-  async setUserAdresse(address: UserAddress | null | undefined): Promise<void> {
+  async setUserAddress(address: UserAddress | null | undefined): Promise<void> {
     if (address == null) await this._prefs.remove(K.address);
     else await this._prefs.setString(K.address, JSON.stringify(address.toJson()));
   }

@@ -83,7 +83,7 @@ describe('ProfileCubit', () => {
     cubit.setUserAddress(COMPANY);
     expect(cubit.state.address?.equals(COMPANY)).toBe(true);
     await settle();
-    expect((await reopen(auth)).repository.getUserAdresse().equals(COMPANY)).toBe(true);
+    expect((await reopen(auth)).repository.getUserAddress().equals(COMPANY)).toBe(true);
 
     cubit.setUserAddress(undefined);
     expect(cubit.state.address).toBeUndefined();

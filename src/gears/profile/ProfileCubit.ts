@@ -23,7 +23,7 @@ export class ProfileCubit extends Cubit<ProfileData> {
 
   /** None removes the stored address. */
   setUserAddress(address: UserAddress | undefined): void {
-    this._store(this._authRepository.setUserAdresse(address));
+    this._store(this._authRepository.setUserAddress(address));
     // Not through copyWith, which keeps the old address when given none.
     const { customerId, name, phone } = this.state;
     this.emit(new ProfileData({ customerId, name, phone, address }));

@@ -54,7 +54,7 @@ export const ZorvRoutes = {
   /** The scanner for one more rack of the report: it closes with the rack number. */
   freimeldenScan: route<string>('/freimelden//scan'),
   freimeldenManual: route<string>('/freimelden//manual'),
-  editFreimeldeAdresse: (a: AddressQuery) => route<UserAddress>(`/freimelden${editAddress(a)}`),
+  editFreimeldungAddress: (a: AddressQuery) => route<UserAddress>(`/freimelden${editAddress(a)}`),
   editProfileAddress: (a: AddressQuery) => route<UserAddress>(`//profile${editAddress(a)}`),
   profile: route<never>('/profile'),
   /** Closes with the saved name. */

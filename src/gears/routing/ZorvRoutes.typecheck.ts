@@ -10,7 +10,7 @@ declare const router: ZorvRouter;
 // The scanner of the report closes with the rack number, the address editor with an address.
 export const rack: Promise<string | undefined> = router.push(ZorvRoutes.freimeldenScan);
 export const address: Promise<UserAddress | undefined> = router.push(
-  ZorvRoutes.editFreimeldeAdresse({ street: 'A' }),
+  ZorvRoutes.editFreimeldungAddress({ street: 'A' }),
 );
 
 // @ts-expect-error a bare path is no route

@@ -39,7 +39,7 @@ describe('routes: matching and the path builders', () => {
   it.each([
     ['signed out, company address', outOf, ZorvRoutes.editProfileAddress, true],
     ['signed in, company address', inOf, ZorvRoutes.editProfileAddress, true],
-    ['signed in, report address', inOf, ZorvRoutes.editFreimeldeAdresse, false],
+    ['signed in, report address', inOf, ZorvRoutes.editFreimeldungAddress, false],
   ] as const)(
     '%s: every address value arrives exactly, an absent one as absent',
     (_n, resolve, build, company) => {

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { deferred } from '@test/ui/renderKit';
 
-import { Cubit } from './Cubit';
+import { Cubit, statesEqual } from './Cubit';
 import { useCubitSelector, useCubitState, useScreenCubit, useWhileShown } from './hooks';
 import { provide, RepositoryProvider, useRepository } from './RepositoryContext';
 
@@ -39,6 +39,29 @@ describe('Cubit', () => {
     cubit.moveTo(3, 4);
     expect(seen).toEqual([new Point(1, 2)]);
     expect(cubit.state).toEqual(new Point(1, 2));
+  });
+
+  it.each([
+    ['the same kind', { kind: 'idle' }, { kind: 'idle' }, true],
+    ['another kind', { kind: 'idle' }, { kind: 'loading' }, false],
+    ['another field value', { kind: 'error', message: 'A' }, { kind: 'error', message: 'B' }, false],
+    ['a field more', { kind: 'error' }, { kind: 'error', message: undefined }, false],
+    [
+      'lists of equal records',
+      { kind: 'list', entries: [new Point(1, 2)] },
+      { kind: 'list', entries: [new Point(1, 2)] },
+      true,
+    ],
+    [
+      'lists of other records',
+      { kind: 'list', entries: [new Point(1, 2)] },
+      { kind: 'list', entries: [new Point(2, 1)] },
+      false,
+    ],
+    ['nested plain objects, by identity', { kind: 'x', at: { a: 1 } }, { kind: 'x', at: { a: 1 } }, false],
+  ])('a plain state equals another of %s: %s', (_name, a, b, equal) => {
+    expect(statesEqual(a, b)).toBe(equal);
+    expect(statesEqual(b, a)).toBe(equal);
   });
 
   it('redraws a screen from published states, creates its own holder once and closes it on unmount', () => {

@@ -1,3 +1,5 @@
+import { fieldEquals, fieldsEqual } from '@/models/equality';
+
 export type Listener<S> = (state: S) => void;
 
 /** A value that can compare itself; records implement it so equal states are not published twice. */
@@ -9,9 +11,25 @@ function isEquatable(value: unknown): value is Equatable {
   return typeof value === 'object' && value !== null && typeof (value as Equatable).equals === 'function';
 }
 
+/** A state written as an object literal: a screen state such as `{ kind: 'list', entries }`. */
+function isPlainRecord(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
+}
+
+// A list field compares element by element, as the records' fields do.
+const valuesEqual = (a: unknown, b: unknown): boolean =>
+  Array.isArray(a) && Array.isArray(b) ? fieldsEqual(a, b) : fieldEquals(a, b);
+
+/** Records through their own `equals`; plain states field by field (one level deep); else identity. */
 export function statesEqual<S>(a: S, b: S): boolean {
   if (a === b) return true;
-  return isEquatable(a) ? a.equals(b) : false;
+  if (isEquatable(a)) return a.equals(b);
+  if (!isPlainRecord(a) || !isPlainRecord(b)) return false;
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && valuesEqual(a[key], b[key]))
+  );
 }
 
 /** Holds one immutable state and publishes each new, different value to its listeners. */

@@ -53,7 +53,7 @@ function answer(reverse: Answer, forward: Answer = { body: geocodeAnswer([result
 beforeEach(async () => {
   server = await FakeGeocoderServer.start();
   auth = await AuthRepository.open(await openMemoryPreferences(), new FakeSecureStorage());
-  await auth.setUserAdresse(COMPANY);
+  await auth.setUserAddress(COMPANY);
   const geocoding = new ReverseGeocodingRepository(
     { url: server.url, apiKey: API_KEY, timeoutMs: 2_000 },
     () => NOW,
@@ -107,7 +107,7 @@ describe('fetchByGpsPosition', () => {
     ['no company address is stored', undefined],
     ['the company address has no country name', new UserAddress({ ...COMPANY.toJson(), country: undefined })],
   ])('sends only the reverse request when %s', async (_name, company) => {
-    await auth.setUserAdresse(company);
+    await auth.setUserAddress(company);
     const address = await useCase.fetchByGpsPosition(fixNorthOfCompany(0));
     expect(server.requests).toHaveLength(1);
     expect(server.param(0, 'latlng')).toBeDefined();
@@ -165,7 +165,7 @@ describe('fetchByGpsPosition', () => {
   );
 
   it('passes on faults that are not geocoding failures', async () => {
-    const broken = { getUserAdresse: (): UserAddress => JSON.parse('{oops') };
+    const broken = { getUserAddress: (): UserAddress => JSON.parse('{oops') };
     const geocoding = new ReverseGeocodingRepository({ url: server.url, apiKey: API_KEY });
     await expect(
       new FetchLocationOrCompanyAddressUseCase(geocoding, broken).fetchByGpsPosition(fixNorthOfCompany(0)),

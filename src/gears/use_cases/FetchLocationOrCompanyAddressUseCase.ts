@@ -18,7 +18,7 @@ export const COMPANY_RADIUS_METRES = 80.0;
 export class FetchLocationOrCompanyAddressUseCase {
   constructor(
     private readonly _geocoding: Pick<ReverseGeocodingRepository, 'calculateAdress' | 'getPositionByAddress'>,
-    private readonly _auth: Pick<AuthRepository, 'getUserAdresse'>,
+    private readonly _auth: Pick<AuthRepository, 'getUserAddress'>,
     private readonly _distanceBetween: DistanceBetween = haversineDistance,
   ) {}
 
@@ -49,7 +49,7 @@ export class FetchLocationOrCompanyAddressUseCase {
 
   private async _resolve(position: GpsPosition): Promise<Address> {
     const geocoded = await this._geocoding.calculateAdress(position);
-    const company = this._auth.getUserAdresse();
+    const company = this._auth.getUserAddress();
     // One forward request per call: the stored company address may have changed since the last one.
     const companyPosition = await this._geocoding.getPositionByAddress(company).catch((error: unknown) => {
       // Without the company's position the 80 m choice cannot be made; the place at the fix is still known.

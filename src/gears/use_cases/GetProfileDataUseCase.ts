@@ -11,7 +11,7 @@ export class GetProfileDataUseCase {
       customerId: this._authRepository.getCustomerId(),
       name: this._authRepository.getName(),
       phone: this._authRepository.getPhone(),
-      address: this._authRepository.getUserAdresse(),
+      address: this._authRepository.getUserAddress(),
     });
   }
 }

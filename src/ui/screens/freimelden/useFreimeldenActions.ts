@@ -61,7 +61,7 @@ export function useFreimeldenActions(cubit: FreimeldenCubit): FreimeldenActions 
   const openEditAddressScreen = (address: Address, gestellnummer: string) =>
     whileShown(
       router.push(
-        ZorvRoutes.editFreimeldeAdresse({
+        ZorvRoutes.editFreimeldungAddress({
           country: address.country,
           countryCode: address.countryCode,
           district: address.district,

@@ -5,10 +5,10 @@ import { Cubit } from '@/gears/state';
 import type { History, Kunde } from '@/models';
 
 import {
-  HistoryEmptyState,
-  HistoryListState,
-  HistoryLoadingState,
-  HistorySearchResultState,
+  HISTORY_EMPTY,
+  historyList,
+  HISTORY_LOADING,
+  historySearchResult,
   type HistoryState,
 } from './HistoryState';
 
@@ -30,14 +30,14 @@ export class HistoryCubit extends Cubit<HistoryState> {
     private readonly _historyRepository: HistoryRepository,
     authRepository: AuthRepository,
   ) {
-    super(new HistoryLoadingState());
+    super(HISTORY_LOADING);
     this._kunde = authRepository.getKunde();
     void this.load();
   }
 
   async load(): Promise<void> {
     const request = ++this._request;
-    this.emit(new HistoryLoadingState());
+    this.emit(HISTORY_LOADING);
     this._subscription?.();
     this._subscription = undefined;
     if (this.isClosed) return;
@@ -48,7 +48,7 @@ export class HistoryCubit extends Cubit<HistoryState> {
       const first = !answered;
       answered = true;
       if (first && request !== this._request) return;
-      this.emit(entries.length === 0 ? new HistoryEmptyState() : new HistoryListState(entries));
+      this.emit(entries.length === 0 ? HISTORY_EMPTY : historyList(entries));
     });
   }
 
@@ -58,10 +58,10 @@ export class HistoryCubit extends Cubit<HistoryState> {
       return;
     }
     const request = ++this._request;
-    this.emit(new HistoryLoadingState());
+    this.emit(HISTORY_LOADING);
     const found = await this._first(this._historyRepository.searchGestellnummer(this._kunde, query));
     if (request !== this._request) return;
-    this.emit(new HistorySearchResultState(found, query));
+    this.emit(historySearchResult(found, query));
   }
 
   // The search is not observed further: its first list is the result.

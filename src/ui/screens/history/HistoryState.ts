@@ -1,54 +1,21 @@
 import type { History } from '@/models';
 
-const sameEntries = (a: readonly History[], b: readonly History[]) =>
-  a === b || (a.length === b.length && a.every((entry, i) => entry.equals(b[i])));
-
-/** A list or a search is being fetched. */
-export class HistoryLoadingState {
-  readonly kind = 'loading' as const;
-
-  equals(other: unknown): boolean {
-    return other instanceof HistoryLoadingState;
-  }
-}
-
-/** The full history; never empty. */
-export class HistoryListState {
-  readonly kind = 'list' as const;
-
-  constructor(readonly entries: readonly History[]) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof HistoryListState && sameEntries(this.entries, other.entries);
-  }
-}
-
-/** The full history has no entries. */
-export class HistoryEmptyState {
-  readonly kind = 'empty' as const;
-
-  equals(other: unknown): boolean {
-    return other instanceof HistoryEmptyState;
-  }
-}
-
-/** What one search found (possibly nothing), with the query that found it. */
-export class HistorySearchResultState {
-  readonly kind = 'searchResult' as const;
-
-  constructor(
-    readonly entries: readonly History[],
-    readonly query: string,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof HistorySearchResultState &&
-      other.query === this.query &&
-      sameEntries(this.entries, other.entries)
-    );
-  }
-}
-
+/** The history page's state. */
 export type HistoryState =
-  HistoryLoadingState | HistoryListState | HistoryEmptyState | HistorySearchResultState;
+  /** A list or a search is being fetched. */
+  | { readonly kind: 'loading' }
+  /** The full history; never empty. */
+  | { readonly kind: 'list'; readonly entries: readonly History[] }
+  /** The full history has no entries. */
+  | { readonly kind: 'empty' }
+  /** What one search found (possibly nothing), with the query that found it. */
+  | { readonly kind: 'searchResult'; readonly entries: readonly History[]; readonly query: string };
+
+export const HISTORY_LOADING: HistoryState = Object.freeze({ kind: 'loading' });
+export const HISTORY_EMPTY: HistoryState = Object.freeze({ kind: 'empty' });
+
+export const historyList = (entries: readonly History[]): HistoryState =>
+  Object.freeze({ kind: 'list', entries });
+
+export const historySearchResult = (entries: readonly History[], query: string): HistoryState =>
+  Object.freeze({ kind: 'searchResult', entries, query });

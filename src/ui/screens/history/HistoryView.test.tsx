@@ -7,10 +7,10 @@ import { allInfo, address, kunde } from '@test/models/fixtures';
 import { renderScreen } from '@test/ui/renderScreen';
 
 import {
-  HistoryEmptyState,
-  HistoryListState,
-  HistoryLoadingState,
-  HistorySearchResultState,
+  HISTORY_EMPTY,
+  historyList,
+  HISTORY_LOADING,
+  historySearchResult,
   type HistoryState,
 } from './HistoryState';
 import { HistoryView, type HistoryViewProps } from './HistoryView';
@@ -81,12 +81,12 @@ describe('HistoryView', () => {
   type Row = [string, HistoryState, string | null, string[], boolean];
   // state, empty text (or null), rows shown, search action
   it.each<Row>([
-    ['loading', new HistoryLoadingState(), null, [], false],
-    ['no reports', new HistoryEmptyState(), 'No racks have been released yet.', [], false],
-    ['the full history', new HistoryListState(ENTRIES), null, ['2', '1'], true],
+    ['loading', HISTORY_LOADING, null, [], false],
+    ['no reports', HISTORY_EMPTY, 'No racks have been released yet.', [], false],
+    ['the full history', historyList(ENTRIES), null, ['2', '1'], true],
     [
       'a search that found nothing',
-      new HistorySearchResultState([], '999'),
+      historySearchResult([], '999'),
       'Unfortunately, no racks were found.',
       [],
       true,
@@ -104,25 +104,25 @@ describe('HistoryView', () => {
   });
 
   it.each([
-    ['no reports', new HistoryEmptyState(), 'history'],
-    ['no results', new HistorySearchResultState([], '999'), 'not_found'],
+    ['no reports', HISTORY_EMPTY, 'history'],
+    ['no results', historySearchResult([], '999'), 'not_found'],
   ])('shows the picture for %s', async (_case, state, picture) => {
     await renderView(state);
     expect(screen.getByTestId(`${historyIds.empty}.picture.${picture}`)).toBeOnTheScreen();
   });
 
   it('opens on a search result in search mode with its query in the field; the field and clear stay when nothing was found', async () => {
-    await renderView(new HistorySearchResultState([], '4242'));
+    await renderView(historySearchResult([], '4242'));
     expect(screen.getByTestId(historyIds.searchField)).toHaveDisplayValue('4242');
     expect(screen.getByTestId(historyIds.leaveSearch)).toBeOnTheScreen();
     expect(screen.queryByTestId(historyIds.title)).toBeNull();
   });
 
   it('highlights the query in each rack number, and nothing in the full list', async () => {
-    const { publish } = await renderView(new HistoryListState(ENTRIES));
+    const { publish } = await renderView(historyList(ENTRIES));
     expect(rackShown(2)).toBe('1230045123');
 
-    await publish(new HistorySearchResultState(ENTRIES, '123'));
+    await publish(historySearchResult(ENTRIES, '123'));
     expect(rackShown(2)).toBe('[123]0045[123]');
     expect(rackShown(1)).toBe('002100000002451');
     const run = screen.getByTestId(`${rowId(2)}.rack.run0`);
@@ -130,14 +130,14 @@ describe('HistoryView', () => {
   });
 
   it('shows each entry with its date and opens its details when tapped', async () => {
-    const { user, calls } = await renderView(new HistoryListState(ENTRIES));
+    const { user, calls } = await renderView(historyList(ENTRIES));
     expect(screen.getByTestId(`${rowId(1)}.date`)).toHaveTextContent('at 2024-03-05T13:06:00.000Z');
     await user.press(screen.getByTestId(rowId(1)));
     expect(calls).toEqual(['open 1']);
   });
 
   it('searches on every change of the field, clears it, and leaves search mode at the second clear', async () => {
-    const { user, calls } = await renderView(new HistoryListState(ENTRIES));
+    const { user, calls } = await renderView(historyList(ENTRIES));
     await user.press(screen.getByTestId(historyIds.search));
     const field = screen.getByTestId(historyIds.searchField);
     expect(field).toHaveProp('keyboardType', 'numeric');
@@ -155,7 +155,7 @@ describe('HistoryView', () => {
   });
 
   it('leaves search mode by the leading icon, keeping the text for the next time', async () => {
-    const { user, calls } = await renderView(new HistoryListState(ENTRIES));
+    const { user, calls } = await renderView(historyList(ENTRIES));
     await user.press(screen.getByTestId(historyIds.search));
     await user.type(screen.getByTestId(historyIds.searchField), '45');
     await user.press(screen.getByTestId(historyIds.leaveSearch));
@@ -167,16 +167,16 @@ describe('HistoryView', () => {
   });
 
   it('switches search mode on when a search result is published', async () => {
-    const { publish } = await renderView(new HistoryLoadingState());
+    const { publish } = await renderView(HISTORY_LOADING);
     expect(screen.queryByTestId(historyIds.searchField)).toBeNull();
-    await publish(new HistorySearchResultState(ENTRIES, '0045'));
+    await publish(historySearchResult(ENTRIES, '0045'));
     expect(screen.getByTestId(historyIds.searchField)).toBeOnTheScreen();
   });
 
   it('builds only the rows near the screen for a history of 10 000 entries', async () => {
     const many = Array.from({ length: 10_000 }, (_, i) => entry(10_000 - i, String(100_000_000_000_000 + i)));
     let formatted = 0;
-    await renderView(new HistoryListState(many), { formatDate: () => String(++formatted) });
+    await renderView(historyList(many), { formatDate: () => String(++formatted) });
     expect(screen.getByTestId(rowId(10_000))).toBeOnTheScreen();
     expect(screen.queryByTestId(rowId(1))).toBeNull();
     expect(formatted).toBeLessThan(100);

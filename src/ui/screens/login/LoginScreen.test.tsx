@@ -246,7 +246,7 @@ describe('LoginScreen', () => {
       await act(async () => router.resolve(editor('10117'), result));
       expect(input(ids.postCode)).toHaveDisplayValue('12345');
       expect(screen.getByTestId(`${ids.postCode}.hint`)).toBeTruthy();
-      await waitFor(() => expect(auth.getUserAdresse()).toEqual(result));
+      await waitFor(() => expect(auth.getUserAddress()).toEqual(result));
     });
 
     it('changes nothing when the editor is left without a result', async () => {
@@ -255,7 +255,7 @@ describe('LoginScreen', () => {
       expect(router.pushed).toEqual([editor(undefined)]);
       await act(async () => router.resolve(editor(undefined), undefined));
       expect(input(ids.postCode)).toHaveDisplayValue('');
-      expect(auth.getUserAdresse()).toEqual(COMPANY);
+      expect(auth.getUserAddress()).toEqual(COMPANY);
     });
 
     it.each(['10115\r\nX-Injected: 1', '10115\0', ''])(

@@ -59,7 +59,7 @@ export function LoginScreen(_props: ScreenProps['LoginScreen']) {
   const rebuilt = useCallback(() => {
     const changes = prefill(fields.current, {
       customerId: authRepository.getCustomerId(),
-      companyPostCode: authRepository.getUserAdresse().postCode,
+      companyPostCode: authRepository.getUserAddress().postCode,
     });
     if (changes.customerNumber !== undefined) changeCustomerNumber(changes.customerNumber);
     if (changes.postCode !== undefined) changePostCode(changes.postCode);
@@ -102,7 +102,7 @@ export function LoginScreen(_props: ScreenProps['LoginScreen']) {
     });
 
   const addCompanyAddress = () => {
-    const stored = authRepository.getUserAdresse();
+    const stored = authRepository.getUserAddress();
     const location = ZorvRoutes.editProfileAddress({
       country: stored.country,
       countryCode: stored.countryCode,
@@ -116,7 +116,7 @@ export function LoginScreen(_props: ScreenProps['LoginScreen']) {
     whileShown(router.push(location), (result) => {
       if (!(result instanceof UserAddress)) return;
       changePostCode(result.postCode ?? '');
-      void authRepository.setUserAdresse(result);
+      void authRepository.setUserAddress(result);
     });
   };
 

@@ -49,7 +49,7 @@ describe('ProfileScreen', () => {
     expect(text(profileIds.address)).toHaveTextContent(STORED.stringAddress);
     expect(screen.queryByTestId(profileIds.addAddress)).toBeNull();
     await settle();
-    expect(repository.getUserAdresse().equals(STORED)).toBe(true);
+    expect(repository.getUserAddress().equals(STORED)).toBe(true);
   });
 
   it('opens the editor with the stored address from the edit icon; coming back without one changes nothing', async () => {
@@ -61,7 +61,7 @@ describe('ProfileScreen', () => {
     router.resolve(location, undefined);
     await settle();
     expect(screen.getByTestId(profileIds.addressCard)).toBeOnTheScreen();
-    expect(repository.getUserAdresse().equals(STORED)).toBe(true);
+    expect(repository.getUserAddress().equals(STORED)).toBe(true);
   });
 
   it('deletes the address at once, without asking, from the page and the store', async () => {
@@ -92,7 +92,7 @@ describe('ProfileScreen', () => {
     unmount();
     router.resolve(router.pushed[0], new UserAddress({ street: 'Neu', postCode: '12345' }));
     await settle();
-    expect(repository.getUserAdresse().stringAddress).toBe('');
+    expect(repository.getUserAddress().stringAddress).toBe('');
   });
 
   it('stays signed in when the sign-out dialog is cancelled', async () => {
@@ -120,7 +120,7 @@ describe('ProfileScreen', () => {
 
     expect(repository.getToken()).toBe('');
     expect(repository.getName()).toBe('');
-    expect(repository.getUserAdresse().stringAddress).toBe('');
+    expect(repository.getUserAddress().stringAddress).toBe('');
     expect(repository.getCustomerId()).toBe(SIGNED_IN.customer_id_key);
     expect(await historyOf(history)).toEqual([]);
     // The signed-out table replaces the pages; the page itself navigates nowhere.

@@ -1,14 +1,14 @@
 import { Cubit } from '@/gears/state/Cubit';
 
-import { CameraState, type ScanState } from './ScanState';
+import { cameraState, type ScanState } from './ScanState';
 
 /** The scanner page's holder; the torch starts off. */
 export class ScanCubit extends Cubit<ScanState> {
   constructor() {
-    super(new CameraState(false));
+    super(cameraState(false));
   }
 
   toggleTorch(value: boolean): void {
-    this.emit(new CameraState(value));
+    this.emit(cameraState(value));
   }
 }

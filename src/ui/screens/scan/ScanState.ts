@@ -1,23 +1,7 @@
-import { defineRecord, ValueRecord } from '@/models/record';
+/** The scanner page's state; the camera, with its torch on or off, is its only kind. */
+export type ScanState = { readonly kind: 'camera'; readonly isTorchOn: boolean };
 
-const RECORD = defineRecord('CameraState', ['isTorchOn']);
-
-/** The scanner page's camera: whether the torch is on. */
-export class CameraState extends ValueRecord {
-  readonly kind = 'camera';
-
-  constructor(readonly isTorchOn: boolean) {
-    super();
-    Object.freeze(this);
-  }
-
-  protected get definition() {
-    return RECORD;
-  }
-}
-
-/** The scanner page's state; the camera is its only kind. */
-export type ScanState = CameraState;
+export const cameraState = (isTorchOn: boolean): ScanState => Object.freeze({ kind: 'camera', isTorchOn });
 
 /**
  * Whether the page may show the camera. `missing` says what the page can still do about it: show the

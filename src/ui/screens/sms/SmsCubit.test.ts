@@ -12,21 +12,8 @@ import {
 } from '@test/account/harness';
 
 import { SmsCubit } from './SmsCubit';
-import { CodeError, Idle, SmsError, type SmsState } from './SmsState';
 
 const en = S.forLocale('en');
-
-describe('SmsState', () => {
-  it.each<[SmsState, SmsState, boolean]>([
-    [new SmsError('NETWORK ERROR'), new SmsError('SOMETHING ELSE'), true],
-    [new CodeError('A'), new CodeError('B'), true],
-    [new CodeError('A'), new SmsError('A'), false],
-    [new Idle(), new SmsError(''), false],
-  ])('%p equals %p: %s (by kind only)', (a, b, equal) => {
-    expect(a.equals(b)).toBe(equal);
-    if (equal) expect(a.hashCode).toBe(b.hashCode);
-  });
-});
 
 describe('SmsCubit against the backend stand-in', () => {
   let backend: Backend;

@@ -5,13 +5,13 @@ import type { S } from '@/l10n';
 
 import {
   CODE_LENGTH,
-  CodeError,
-  Idle,
-  Loading,
-  PinEntered,
-  SmsError,
+  SMS_IDLE,
+  SMS_LOADING,
+  SMS_PIN_ENTERED,
+  SMS_VERIFIED,
+  smsCodeError,
+  smsError,
   type SmsState,
-  Verified,
 } from './SmsState';
 
 /** The backend's status for a refused code. */
@@ -41,12 +41,12 @@ export class SmsCubit extends Cubit<SmsState> {
     private readonly _s: S,
     readonly customer: SmsCustomer,
   ) {
-    super(new Idle());
+    super(SMS_IDLE);
   }
 
   codeChanged(text: string): void {
     this.text = text;
-    this.emit(text.length === CODE_LENGTH ? new PinEntered() : new Idle());
+    this.emit(text.length === CODE_LENGTH ? SMS_PIN_ENTERED : SMS_IDLE);
   }
 
   /**
@@ -55,21 +55,21 @@ export class SmsCubit extends Cubit<SmsState> {
    */
   async sendSmsVerificationCode(): Promise<void> {
     const { id, name, phone, postCode } = this.customer;
-    this.emit(new Loading());
+    this.emit(SMS_LOADING);
     const response = await this._apiRepository.sendSmsVerificationCode(id, phone, this.text);
     if (this.isClosed) return;
     const next = response.when<SmsState>(
       (errorType, code, message) => {
-        if (errorType === ErrorType.ioError) return new SmsError(this._networkError());
-        if (code === WRONG_CODE_STATUS) return new CodeError(message.toUpperCase());
+        if (errorType === ErrorType.ioError) return smsError(this._networkError());
+        if (code === WRONG_CODE_STATUS) return smsCodeError(message.toUpperCase());
         // A refused token (401) carries no message, so no text is shown.
-        return new SmsError(message.toUpperCase());
+        return smsError(message.toUpperCase());
       },
       ({ jwt }) => {
-        if (jwt === '') return new CodeError(this._s.sms_send_error_message.toUpperCase());
+        if (jwt === '') return smsCodeError(this._s.sms_send_error_message.toUpperCase());
         // Not waited for; a store that refuses the write reaches the app's error handler.
         void this._authCubit.login(jwt, id, name, phone, postCode);
-        return new Verified();
+        return SMS_VERIFIED;
       },
     );
     this.emit(next);
@@ -78,16 +78,16 @@ export class SmsCubit extends Cubit<SmsState> {
   /** Asks for a new code; true when the backend accepted the request. The typed code is kept. */
   async requestSmsVerificationCode(): Promise<boolean> {
     const { id, phone, postCode } = this.customer;
-    this.emit(new Loading());
+    this.emit(SMS_LOADING);
     const response = await this._apiRepository.requestSmsVerificationCode(id, phone, postCode);
     if (this.isClosed) return false;
     return response.when(
       (errorType, _code, message) => {
-        this.emit(new SmsError(this._requestErrorText(errorType, message).toUpperCase()));
+        this.emit(smsError(this._requestErrorText(errorType, message).toUpperCase()));
         return false;
       },
       () => {
-        this.emit(new Idle());
+        this.emit(SMS_IDLE);
         return true;
       },
     );

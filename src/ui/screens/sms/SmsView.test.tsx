@@ -4,7 +4,15 @@ import React from 'react';
 import { AppColors } from '@/ui/theme';
 import { renderScreen } from '@test/ui/renderScreen';
 
-import { CodeError, Idle, Loading, PinEntered, SmsError, type SmsState, Verified } from './SmsState';
+import {
+  SMS_IDLE,
+  SMS_LOADING,
+  SMS_PIN_ENTERED,
+  SMS_VERIFIED,
+  smsCodeError,
+  smsError,
+  type SmsState,
+} from './SmsState';
 import { SmsView, type SmsViewProps } from './SmsView';
 import { smsIds } from './testIds';
 
@@ -33,13 +41,13 @@ type Row = [string, SmsState, string, 'enabled' | 'disabled' | 'hidden', string 
 describe('SmsView', () => {
   // state, typed code, verify button, error text, red cells
   it.each<Row>([
-    ['idle', new Idle(), '123', 'disabled', null, false],
-    ['a complete code', new PinEntered(), '123456', 'enabled', null, false],
-    ['a call running', new Loading(), '123456', 'hidden', null, false],
-    ['signed in', new Verified(), '123456', 'disabled', null, false],
+    ['idle', SMS_IDLE, '123', 'disabled', null, false],
+    ['a complete code', SMS_PIN_ENTERED, '123456', 'enabled', null, false],
+    ['a call running', SMS_LOADING, '123456', 'hidden', null, false],
+    ['signed in', SMS_VERIFIED, '123456', 'disabled', null, false],
     [
       'a refused code',
-      new CodeError('DER SMS-CODE IST UNGÜLTIG.'),
+      smsCodeError('DER SMS-CODE IST UNGÜLTIG.'),
       '000000',
       'disabled',
       'DER SMS-CODE IST UNGÜLTIG.',
@@ -47,20 +55,13 @@ describe('SmsView', () => {
     ],
     [
       'another failure with six characters',
-      new SmsError('NETWORK ERROR'),
+      smsError('NETWORK ERROR'),
       '123456',
       'enabled',
       'NETWORK ERROR',
       false,
     ],
-    [
-      'another failure with fewer',
-      new SmsError('NETWORK ERROR'),
-      '12345',
-      'disabled',
-      'NETWORK ERROR',
-      false,
-    ],
+    ['another failure with fewer', smsError('NETWORK ERROR'), '12345', 'disabled', 'NETWORK ERROR', false],
   ])(
     '%s: the buttons, the error text and the cell look follow the state',
     (_case, state, code, verify, error, red) => {
@@ -83,7 +84,7 @@ describe('SmsView', () => {
   );
 
   it('names the phone number in bold in the message, and shows each typed character in its cell', () => {
-    renderView(new Idle(), '1234');
+    renderView(SMS_IDLE, '1234');
     expect(screen.getByTestId(smsIds.message)).toHaveTextContent(
       'Input the 6-digit SMS code that was sent +4917112345678 to your phone number.',
     );
@@ -95,7 +96,7 @@ describe('SmsView', () => {
 
   it('hands out each e-mail address in the error text as a link, and the buttons as callbacks', async () => {
     const { user, calls } = renderView(
-      new SmsError('PLEASE CONTACT SUPPORT@KASTREL.EXAMPLE OR HELP@KASTREL.EXAMPLE'),
+      smsError('PLEASE CONTACT SUPPORT@KASTREL.EXAMPLE OR HELP@KASTREL.EXAMPLE'),
       '123456',
     );
     expect(screen.getByTestId(smsIds.errorLink(0))).toHaveTextContent('SUPPORT@KASTREL.EXAMPLE');
@@ -107,7 +108,7 @@ describe('SmsView', () => {
   });
 
   it('shows the green bar while it is raised', () => {
-    renderView(new Idle(), '', { resentBarShown: true });
+    renderView(SMS_IDLE, '', { resentBarShown: true });
     expect(screen.getByTestId(smsIds.resentBar)).toHaveStyle({ backgroundColor: AppColors.successGreen });
     expect(screen.getByTestId(smsIds.resentBar)).toHaveTextContent('The SMS code has been sent again.');
   });
