@@ -18,6 +18,9 @@ const RACK_B = '002100000002468';
 /** Alexanderplatz 1 in Berlin, which the geocoder stand-in knows. */
 const ALEX = { latitude: 52.5219, longitude: 13.4132, accuracy: 12 };
 const REPORT_PATH = '/quendra/v1/freimelden';
+const GEOCODER = 'http://127.0.0.1:4011';
+/** A field the geocoder stand-in knows no address for. */
+const NOWHERE = { latitude: 47.1, longitude: 8.1, accuracy: 12 };
 
 test.use({ geolocation: ALEX });
 
@@ -83,6 +86,40 @@ async function addRack(page: Page, inView: string, rack: string) {
   await enterNumber(page, rack);
   await expect(page.getByTestId(freimeldenIds.page.root)).toBeVisible();
   await expect(card(page, rack).getByText('Alexanderplatz 1')).toBeVisible();
+}
+
+/**
+ * Sends while the place of a rack the geocoder knows nothing about is still being looked up: the send
+ * button is busy, then a dialog names the rack; nothing goes out.
+ */
+async function sendWhilePlaceUnknown(page: Page, request: APIRequestContext, language: 'de' | 'en') {
+  await page.context().setGeolocation(NOWHERE);
+  await signIn(page, request);
+  await request.post(`${GEOCODER}/__dev/faults`, { data: { delayMs: 1500, count: 2 } });
+  try {
+    await page.getByTestId(dashboard.scan).click();
+    await manualFromScanner(page);
+    await enterNumber(page, RACK_A);
+    const submit = card(page, RACK_A).submit;
+    await submit.click();
+    await expect(submit).toHaveAttribute('aria-busy', 'true');
+    await page.screenshot({ path: `test-results/freimelden-waiting-${language}.png` });
+
+    const id = freimeldenIds.dialogs.addressMissing;
+    const dialog = page.getByTestId(id);
+    await expect(dialog.getByTestId(`${id}.message`)).toContainText(RACK_A);
+    await expect(dialog.getByTestId(`${id}.title`)).toHaveText(
+      language === 'de' ? 'Adresse fehlt' : 'Address missing',
+    );
+    await page.screenshot({ path: `test-results/freimelden-address-missing-${language}.png` });
+    await expectAccessible(page);
+    await dialog.getByTestId(`${id}.button1`).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(submit).not.toHaveAttribute('aria-busy', 'true');
+    expect(await reports(request)).toEqual([]);
+  } finally {
+    await request.delete(`${GEOCODER}/__dev/faults`);
+  }
 }
 
 test.describe('the report page in German', () => {
@@ -244,6 +281,13 @@ test.describe('the report page in German', () => {
     expect(await reports(request)).toEqual([]);
   });
 
+  test('a send pressed while the place is looked up waits, busy, and names the rack not found', async ({
+    page,
+    request,
+  }) => {
+    await sendWhilePlaceUnknown(page, request, 'de');
+  });
+
   test('leaving the report page frees what it held: three openings leave as many listeners as one', async ({
     page,
     request,
@@ -318,6 +362,13 @@ test.describe('the report page in German', () => {
 
 test.describe('the report page in English', () => {
   test.use({ locale: 'en-GB' });
+
+  test('names the rack whose place is not found when send was pressed while it was looked up', async ({
+    page,
+    request,
+  }) => {
+    await sendWhilePlaceUnknown(page, request, 'en');
+  });
 
   test('shows the report in English', async ({ page, request }) => {
     await signIn(page, request);
