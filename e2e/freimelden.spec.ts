@@ -7,7 +7,7 @@ import { ids as editAddress } from '@/ui/screens/edit_address/testIds';
 import { historyIds } from '@/ui/screens/history/testIds';
 import { manualIds as manual, scanIds as scan } from '@/ui/screens/scan/testIds';
 
-import { expectAccessible } from './axe';
+import { expectAccessible, expectNoViolations } from './axe';
 import { BACKEND as backend, signIn } from './session';
 
 /** The demo customer `signIn` signs in as, as the backend receives it. */
@@ -379,3 +379,51 @@ test.describe('the report page in English', () => {
     await expectAccessible(page);
   });
 });
+
+for (const { locale, language, takenOver } of [
+  {
+    locale: 'de-DE',
+    language: 'de',
+    takenOver: 'Informationen zur Abholung für alle 2 Gestelle übernommen.',
+  },
+  { locale: 'en-GB', language: 'en', takenOver: 'Pickup information applied to all 2 racks.' },
+]) {
+  test.describe(`feedback on the report page in ${language}`, () => {
+    test.use({ locale });
+
+    test('the carousel says which card is in view; "Apply to all" confirms, covering no button', async ({
+      page,
+      request,
+    }) => {
+      await signIn(page, request);
+      await openReport(page, RACK_A);
+      await expect(page.getByTestId(freimeldenIds.page.position)).toHaveCount(0);
+      await addRack(page, RACK_A, RACK_B);
+      await expect(page.getByTestId(freimeldenIds.page.position)).toHaveText('2 / 2');
+
+      await card(page, RACK_B).takeOverForAll.click();
+      const bar = page.getByTestId(freimeldenIds.page.takenOver);
+      await expect(bar).toHaveText(takenOver);
+      const barBox = (await bar.boundingBox())!;
+      const rack = card(page, RACK_B);
+      for (const [name, button] of [
+        ['takeOverForAll', rack.takeOverForAll],
+        ['nextRack', rack.nextRack],
+        ['submit', rack.submit],
+        ['editInfo', rack.editInfo],
+      ] as const) {
+        const box = (await button.boundingBox())!;
+        const overlaps =
+          barBox.x < box.x + box.width &&
+          box.x < barBox.x + barBox.width &&
+          barBox.y < box.y + box.height &&
+          box.y < barBox.y + barBox.height;
+        expect({ name, overlaps }).toEqual({ name, overlaps: false });
+      }
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `test-results/freimelden-taken-over-${language}.png` });
+      await expectNoViolations(page);
+      await expect(bar).toHaveCount(0, { timeout: 5000 });
+    });
+  });
+}

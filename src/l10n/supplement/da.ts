@@ -21,6 +21,7 @@ export const da: SupplementTable = {
   freimelden_edit_place: 'Skift afhentningssted',
   freimelden_my_location: 'Brug aktuel position',
   freimelden_place_loading: 'Adressen bestemmes',
+  freimelden_taken_over_for_all: 'Oplysningerne om afhentning er overført til alle {count} stativer.',
   freimelden_waiting_for_position: 'Placeringen bestemmes',
   history_clear_search: 'Ryd søgetekst',
   history_details: 'Vis detaljer',

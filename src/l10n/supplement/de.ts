@@ -20,6 +20,8 @@ export const de = {
   freimelden_edit_place: 'Freimeldeort ändern',
   freimelden_my_location: 'Aktuelle Position übernehmen',
   freimelden_place_loading: 'Adresse wird ermittelt',
+  // {count}: the number of racks in the report.
+  freimelden_taken_over_for_all: 'Informationen zur Abholung für alle {count} Gestelle übernommen.',
   freimelden_waiting_for_position: 'Standort wird ermittelt',
   history_clear_search: 'Suchtext löschen',
   history_details: 'Details anzeigen',

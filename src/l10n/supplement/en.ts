@@ -21,6 +21,7 @@ export const en: SupplementTable = {
   freimelden_edit_place: 'Change release place',
   freimelden_my_location: 'Use current position',
   freimelden_place_loading: 'Determining the address',
+  freimelden_taken_over_for_all: 'Pickup information applied to all {count} racks.',
   freimelden_waiting_for_position: 'Finding your location',
   history_clear_search: 'Clear search text',
   history_details: 'Show details',

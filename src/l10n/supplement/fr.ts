@@ -21,6 +21,7 @@ export const fr: SupplementTable = {
   freimelden_edit_place: "Modifier le lieu d'enlèvement",
   freimelden_my_location: 'Utiliser la position actuelle',
   freimelden_place_loading: "Détermination de l'adresse",
+  freimelden_taken_over_for_all: "Informations d'enlèvement appliquées aux {count} racks.",
   freimelden_waiting_for_position: 'Localisation en cours',
   history_clear_search: 'Effacer la recherche',
   history_details: 'Afficher les détails',

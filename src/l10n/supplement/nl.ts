@@ -21,6 +21,7 @@ export const nl: SupplementTable = {
   freimelden_edit_place: 'Ophaallocatie wijzigen',
   freimelden_my_location: 'Huidige positie gebruiken',
   freimelden_place_loading: 'Adres wordt bepaald',
+  freimelden_taken_over_for_all: 'Ophaalinformatie overgenomen voor alle {count} rekken.',
   freimelden_waiting_for_position: 'Locatie wordt bepaald',
   history_clear_search: 'Zoektekst wissen',
   history_details: 'Details tonen',

@@ -2,10 +2,10 @@ import React, { type ReactNode, useLayoutEffect, useRef, useState } from 'react'
 import { type LayoutRectangle, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useS } from '@/l10n';
+import { useS, useSupplement } from '@/l10n';
 import type { GpsPosition } from '@/models';
 import type { LatLng } from '@/platform/map/types';
-import { ZorvPageTopBar, ZorvText } from '@/ui/components';
+import { ZorvMessageBar, ZorvPageTopBar, ZorvText } from '@/ui/components';
 import { AppColors } from '@/ui/theme';
 
 import { FreimeldenMapView } from './FreimeldenMapView';
@@ -37,6 +37,8 @@ export interface FreimeldenLayoutProps {
   /** False while another page covers this one. */
   isFocused: boolean;
   alreadyAddedShown: boolean;
+  /** While "Apply to all" is being confirmed: the number of racks it changed. */
+  takenOverCount: number | undefined;
   /** One rack's card, keyed by its number. */
   renderCard: (gestellnummer: string) => React.ReactElement;
   /** Drawn over the page: the pickup information sheet. */
@@ -57,6 +59,7 @@ export interface FreimeldenLayoutProps {
 export function FreimeldenLayout(props: FreimeldenLayoutProps) {
   const { numbers, selected, position, target, isFocused } = props;
   const s = useS();
+  const texts = useSupplement();
   const insets = useSafeAreaInsets();
 
   const [body, setBody] = useState<LayoutRectangle>();
@@ -137,16 +140,37 @@ export function FreimeldenLayout(props: FreimeldenLayoutProps) {
             </FreimeldungCarousel>
           </View>
         )}
-        {props.alreadyAddedShown ? (
+        {numbers.length >= 2 && bottomOverlayHeight > 0 ? (
           <View
-            style={[styles.snackBar, { bottom: bottomInset }]}
-            accessibilityLiveRegion="polite"
-            role="alert"
-            testID={freimeldenIds.page.alreadyAdded}
+            style={[styles.position, { bottom: bottomOverlayHeight + 8 }]}
+            pointerEvents="none"
+            testID={freimeldenIds.page.position}
           >
-            <ZorvText text={s.freimelden_gestellnummer_already_added} color={AppColors.black} />
+            <ZorvText
+              text={`${Math.max(0, numbers.indexOf(selected)) + 1} / ${numbers.length}`}
+              fontSize={14}
+              fontWeight={500}
+              color={AppColors.primaryText}
+            />
           </View>
         ) : null}
+        {/* At the top of the body, where they hide no button of the cards. */}
+        <View style={styles.bars} pointerEvents="none">
+          {props.alreadyAddedShown ? (
+            <ZorvMessageBar
+              text={s.freimelden_gestellnummer_already_added}
+              tone="note"
+              testID={freimeldenIds.page.alreadyAdded}
+            />
+          ) : null}
+          {props.takenOverCount !== undefined ? (
+            <ZorvMessageBar
+              text={texts.freimelden_taken_over_for_all.replace('{count}', String(props.takenOverCount))}
+              tone="note"
+              testID={freimeldenIds.page.takenOver}
+            />
+          ) : null}
+        </View>
       </View>
       {props.sheet}
     </View>
@@ -158,18 +182,19 @@ const styles = StyleSheet.create({
   body: { flex: 1, overflow: 'hidden' },
   filler: { flex: 1 },
   overlay: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  snackBar: {
+  bars: { position: 'absolute', top: 16, left: 16, right: 16, gap: 8 },
+  // Above the carousel, clear of the map's location button at the right.
+  position: {
     position: 'absolute',
-    left: 16,
-    right: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderRadius: 4,
+    alignSelf: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 2,
+    borderRadius: 12,
     backgroundColor: AppColors.white,
-    elevation: 6,
+    elevation: 2,
     shadowColor: AppColors.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
   },
 });

@@ -356,6 +356,8 @@ describe('assembling and sending a report', () => {
 
     await addRack(user, RACK_A, RACK_B, 2);
     expect(card(RACK_A).takeOverForAll()).not.toBeNull();
+    // The card in view among all of them, for a carousel that shows only the edge of the next.
+    await waitFor(() => expect(screen.getByTestId(freimeldenIds.page.position)).toHaveTextContent('2 / 2'));
 
     await user.press(card(RACK_A).nextRack());
     await screen.findByTestId(scanIds.preview);
@@ -440,7 +442,12 @@ describe('assembling and sending a report', () => {
       ),
     );
     expect(screen.getByTestId(freimeldenIds.card.of(RACK_A).infoEntry(1))).toHaveTextContent('Tor 3');
+    expect(screen.queryByTestId(freimeldenIds.page.takenOver)).toBeNull();
     await user.press(card(RACK_A).takeOverForAll()!);
+    // Every card changed at once: the page says so, with the number of racks.
+    expect(screen.getByTestId(freimeldenIds.page.takenOver)).toHaveTextContent(
+      'Informationen zur Abholung für alle 2 Gestelle übernommen.',
+    );
 
     await user.press(card(RACK_A).submit());
     expect(await closedWith(closed)).toBe(true);

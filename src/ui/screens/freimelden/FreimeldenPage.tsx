@@ -261,6 +261,7 @@ function FreimeldenEditorView({ cubit }: { cubit: FreimeldenCubit }) {
       target={target}
       isFocused={isFocused}
       alreadyAddedShown={actions.alreadyAddedShown}
+      takenOverCount={actions.takenOverCount}
       renderCard={(number) => (
         <CardSlot key={number} cubit={cubit} gestellnummer={number} actions={actions.cards} />
       )}

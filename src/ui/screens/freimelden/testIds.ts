@@ -36,6 +36,10 @@ export const freimeldenIds = {
     mapFiller: 'freimelden.page.mapFiller',
     /** The bar that says a scanned rack is already in the report. */
     alreadyAdded: 'freimelden.page.alreadyAdded',
+    /** The bar that confirms "Apply to all", with the number of racks. */
+    takenOver: 'freimelden.page.takenOver',
+    /** "2 / 5": the card in view and the number of cards, with two racks or more. */
+    position: 'freimelden.page.position',
   },
   dialogs: {
     /** "Do you really want to leave…": button1 cancel, button2 OK. */

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { FreimeldenCubit } from '@/gears/freimelden/FreimeldenCubit';
 import { LocationService, toFreimeldePosition } from '@/gears/location';
@@ -13,6 +13,8 @@ import type { CardActions } from './FreimeldenLayout';
 
 /** How long the bar about a rack that is already in the report stays. */
 export const ALREADY_ADDED_BAR_MS = 2000;
+/** How long the bar that confirms "Apply to all" stays. */
+export const TAKEN_OVER_BAR_MS = 3000;
 
 /** The address editor's result laid over the rack's address; the fix it came from stays. */
 export function mergeEditedAddress(address: Address, edited: UserAddress): Address {
@@ -41,6 +43,8 @@ export interface FreimeldenActions {
   readonly onMyLocation: () => Promise<void>;
   /** Whether the bar about a rack already in the report shows. */
   readonly alreadyAddedShown: boolean;
+  /** While "Apply to all" is being confirmed: the number of racks it changed; otherwise undefined. */
+  readonly takenOverCount: number | undefined;
   /** The pickup information sheet, to be drawn over the page. */
   readonly sheet: ReactNode;
 }
@@ -57,6 +61,8 @@ export function useFreimeldenActions(cubit: FreimeldenCubit): FreimeldenActions 
   const locationContext = useLocationContext();
   const sheet = useAbholungsinformationenSheet();
   const alreadyAdded = useTimedFlag(ALREADY_ADDED_BAR_MS);
+  const takenOver = useTimedFlag(TAKEN_OVER_BAR_MS);
+  const [takenOverCount, setTakenOverCount] = useState(0);
 
   const openEditAddressScreen = (address: Address, gestellnummer: string) =>
     whileShown(
@@ -102,7 +108,13 @@ export function useFreimeldenActions(cubit: FreimeldenCubit): FreimeldenActions 
         if (value) cubit.setData(gestellnummer, value);
       });
     },
-    takeOverForAll: (gestellnummer: string) => cubit.takeOverAbholinformationForAll(gestellnummer),
+    takeOverForAll(gestellnummer: string) {
+      // While the report is being sent the editor takes no change, so there is nothing to confirm.
+      if (cubit.state.kind === 'submitting') return;
+      cubit.takeOverAbholinformationForAll(gestellnummer);
+      setTakenOverCount(cubit.state.freimeldungen.size);
+      takenOver.show();
+    },
     addGestell: handleAddGestell,
     submit: () => void cubit.submit(),
     delete(gestellnummer: string) {
@@ -143,6 +155,7 @@ export function useFreimeldenActions(cubit: FreimeldenCubit): FreimeldenActions 
         await cubit.updateAddressByGpsPosition(cubit.state.gestellnummer, toFreimeldePosition(fix));
     },
     alreadyAddedShown: alreadyAdded.shown,
+    takenOverCount: takenOver.shown ? takenOverCount : undefined,
     sheet: sheet.sheet,
   };
 }
