@@ -424,6 +424,12 @@ for (const { locale, language, takenOver } of [
       await page.screenshot({ path: `test-results/freimelden-taken-over-${language}.png` });
       await expectNoViolations(page);
       await expect(bar).toHaveCount(0, { timeout: 5000 });
+
+      // The dashboard's confirmation, white on a green it can be read on.
+      await rack.submit.click();
+      await expect(page.getByTestId(dashboard.successBar)).toBeVisible();
+      await page.screenshot({ path: `test-results/dashboard-sent-${language}.png` });
+      await expectNoViolations(page);
     });
   });
 }

@@ -231,6 +231,7 @@ test.describe('the login keyboard', () => {
       await from.press('Enter');
       await expect(to).toBeFocused();
     }
+    await expectNoViolations(page);
     // Reached by the keyboard, the country opens its list as a tap does.
     await page.keyboard.press('Enter');
     await expect(page.getByTestId(address.countrySheet)).toBeVisible();
