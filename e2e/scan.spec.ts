@@ -6,7 +6,7 @@ import { ids as dashboard } from '@/ui/screens/dashboard/testIds';
 import { freimeldenIds } from '@/ui/screens/freimelden/testIds';
 import { manualIds as manual, scanIds as scan } from '@/ui/screens/scan/testIds';
 
-import { expectAccessible } from './axe';
+import { expectAccessible, expectNoViolations } from './axe';
 import { chromiumPath } from './chromium';
 import { type CodeFormat, writeBarcodeVideo, writePlainVideo } from './scan/fakeCamera';
 import { harnessIds as harness } from './scan/ids';
@@ -125,11 +125,11 @@ test.describe('scanning a rack with the camera', () => {
   });
 });
 
-test('without the camera permission the scanner explains and leads to the manual entry', async ({
-  browser,
-}) => {
-  // This context may take a position but not the camera: the browser refuses, and will not ask again.
+test('without the camera permission the scanner explains and leads to the manual entry', async () => {
+  // This context may take a position but not the camera of a browser that has one: the browser
+  // refuses, and will not ask again.
   const { baseURL, viewport } = test.info().project.use;
+  const browser = await cameraBrowser(writePlainVideo(path.join(videos, 'plain.y4m')));
   const context = await browser.newContext({
     baseURL,
     viewport,
@@ -147,7 +147,7 @@ test('without the camera permission the scanner explains and leads to the manual
   await expect(page.getByTestId(scan.permissionAction)).toHaveCount(0);
   await expect(page.getByTestId(scan.preview)).toHaveCount(0);
   await page.screenshot({ path: 'test-results/scan-permission-de.png' });
-  await expectAccessible(page);
+  await expectNoViolations(page);
 
   await page.getByTestId(scan.permissionManual).click();
   await expect(page.getByTestId(manual.page)).toBeVisible();
@@ -161,6 +161,69 @@ test('without the camera permission the scanner explains and leads to the manual
   await expect(page.getByTestId(scan.permission)).toHaveCount(0);
   await context.close();
 });
+
+for (const { locale, language, title, message } of [
+  {
+    locale: 'de-DE',
+    language: 'de',
+    title: 'Keine Kamera gefunden',
+    message: 'Dieses Gerät hat keine Kamera, die die App nutzen kann.',
+  },
+  {
+    locale: 'en-GB',
+    language: 'en',
+    title: 'No camera found',
+    message: 'This device has no camera the app can use.',
+  },
+]) {
+  test.describe(`a device without a camera in ${language}`, () => {
+    // This machine's browser without the fake camera has none at all.
+    const noCameraPage = async (browser: Browser, permissions: string[], withoutCameraAccess = false) => {
+      const { baseURL, viewport } = test.info().project.use;
+      const context = await browser.newContext({
+        baseURL,
+        viewport,
+        locale,
+        permissions,
+        geolocation: BERLIN,
+      });
+      // A page that is not a secure context has no camera access at all.
+      if (withoutCameraAccess)
+        await context.addInitScript(() =>
+          Object.defineProperty(navigator, 'mediaDevices', { value: undefined }),
+        );
+      const page = await context.newPage();
+      await signIn(page, context.request);
+      await page.getByTestId(dashboard.scan).click();
+      return page;
+    };
+
+    test('the camera allowed but none there: no preview, no torch, the manual entry as the button', async ({
+      browser,
+    }) => {
+      const page = await noCameraPage(browser, ['camera', 'geolocation']);
+      await expect(page.getByTestId(scan.noCamera)).toContainText(title);
+      await expect(page.getByTestId(`${scan.noCamera}.message`)).toContainText(message);
+      await expect(page.getByTestId(scan.preview)).toHaveCount(0);
+      await expect(page.getByTestId(scan.torch)).toHaveCount(0);
+      await page.screenshot({ path: `test-results/scan-no-camera-${language}.png` });
+      await expectNoViolations(page);
+      await page.getByTestId(scan.permissionManual).click();
+      await expect(page.getByTestId(manual.page)).toBeVisible();
+      await page.context().close();
+    });
+
+    test('no camera access in this browser: says there is no camera, not that it was refused', async ({
+      browser,
+    }) => {
+      const page = await noCameraPage(browser, ['geolocation'], true);
+      await expect(page.getByTestId(`${scan.noCamera}.message`)).toContainText(message);
+      await expect(page.getByTestId(scan.permission)).toHaveCount(0);
+      await expect(page.getByTestId(scan.preview)).toHaveCount(0);
+      await page.context().close();
+    });
+  });
+}
 
 for (const { locale, language, invalid } of [
   { locale: 'de-DE', language: 'de', invalid: 'Keine gültige Gestellnummer' },

@@ -36,6 +36,8 @@ export const da: SupplementTable = {
   scan_camera_settings:
     'Adgang til kameraet blev afvist. Tillad den i appens indstillinger for at scanne stativnumre.',
   scan_camera_title: 'Adgang til kameraet kræves',
+  scan_no_camera: 'Denne enhed har intet kamera, som appen kan bruge. Indtast stativnummeret manuelt.',
+  scan_no_camera_title: 'Intet kamera fundet',
   scan_open_settings: 'Åbn indstillinger',
   scan_torch_off: 'Sluk lommelygten',
   scan_torch_on: 'Tænd lommelygten',

@@ -36,6 +36,9 @@ export const de = {
   scan_camera_settings:
     'Der Kamerazugriff wurde abgelehnt. Erlauben Sie ihn in den Einstellungen der App, um Gestellnummern zu scannen.',
   scan_camera_title: 'Kamerazugriff benötigt',
+  scan_no_camera:
+    'Dieses Gerät hat keine Kamera, die die App nutzen kann. Geben Sie die Gestellnummer von Hand ein.',
+  scan_no_camera_title: 'Keine Kamera gefunden',
   scan_open_settings: 'Einstellungen öffnen',
   scan_torch_off: 'Taschenlampe ausschalten',
   scan_torch_on: 'Taschenlampe einschalten',

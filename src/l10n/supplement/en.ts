@@ -35,6 +35,8 @@ export const en: SupplementTable = {
     "Camera access was refused. Allow it for this site in the browser's settings to scan rack numbers.",
   scan_camera_settings: 'Camera access was refused. Allow it in the app settings to scan rack numbers.',
   scan_camera_title: 'Camera access needed',
+  scan_no_camera: 'This device has no camera the app can use. Enter the rack number by hand.',
+  scan_no_camera_title: 'No camera found',
   scan_open_settings: 'Open settings',
   scan_torch_off: 'Turn torch off',
   scan_torch_on: 'Turn torch on',

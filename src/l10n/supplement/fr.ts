@@ -36,6 +36,9 @@ export const fr: SupplementTable = {
   scan_camera_settings:
     "L'accès à la caméra a été refusé. Autorisez-le dans les paramètres de l'application pour scanner les numéros de rack.",
   scan_camera_title: 'Accès à la caméra requis',
+  scan_no_camera:
+    "Cet appareil n'a aucune caméra que l'application puisse utiliser. Saisissez le numéro de rack à la main.",
+  scan_no_camera_title: 'Aucune caméra trouvée',
   scan_open_settings: 'Ouvrir les paramètres',
   scan_torch_off: 'Éteindre la lampe',
   scan_torch_on: 'Allumer la lampe',

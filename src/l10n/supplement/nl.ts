@@ -36,6 +36,9 @@ export const nl: SupplementTable = {
   scan_camera_settings:
     'Toegang tot de camera is geweigerd. Sta die toe in de instellingen van de app om reknummers te scannen.',
   scan_camera_title: 'Toegang tot de camera nodig',
+  scan_no_camera:
+    'Dit apparaat heeft geen camera die de app kan gebruiken. Voer het reknummer met de hand in.',
+  scan_no_camera_title: 'Geen camera gevonden',
   scan_open_settings: 'Instellingen openen',
   scan_torch_off: 'Zaklamp uitzetten',
   scan_torch_on: 'Zaklamp aanzetten',

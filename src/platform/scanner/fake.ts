@@ -86,6 +86,10 @@ export const scannerFake = {
     for (const scanner of [...this.shown])
       if (!scanner.props.controller.isReleased) scanner.props.onDetection(detection);
   },
+  /** The camera of every shown scanner fails to start, as one that is not there does. */
+  failCamera(): void {
+    for (const scanner of [...this.shown]) scanner.props.onUnavailable?.();
+  },
   get controller(): FakeScannerController {
     const last = this.controllers[this.controllers.length - 1];
     if (last === undefined) throw new Error('No scanner controller was created');

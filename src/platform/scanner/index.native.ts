@@ -21,9 +21,10 @@ export type {
 const settings = { barcodeTypes: ALL_BARCODE_TYPES };
 
 /** On Android the camera module reports the first code of each frame; its text is the display value. */
-export function ScannerView({ controller, onDetection, style, testID }: ScannerViewProps) {
+export function ScannerView({ controller, onDetection, onUnavailable, style, testID }: ScannerViewProps) {
   const { isTorchOn, isReleased } = useControllerState(controller);
   const report = useLatest((result: BarcodeScanningResult) => onDetection([{ displayValue: result.data }]));
+  const failed = useLatest(() => onUnavailable?.());
   // Unmounting the camera view is what stops the camera session.
   if (isReleased) return createElement(View, { style: [styles.black, style], testID });
   // The camera view does not hand its test id on to the page; a box around it carries it.
@@ -36,6 +37,7 @@ export function ScannerView({ controller, onDetection, style, testID }: ScannerV
       enableTorch: isTorchOn,
       barcodeScannerSettings: settings,
       onBarcodeScanned: report,
+      onMountError: failed,
     }),
   );
 }

@@ -14,8 +14,8 @@ export type {
 
 // Android and web have their own files; elsewhere there is no camera to ask for.
 export const cameraPermission: CameraPermissionPort = {
-  check: async () => ({ status: 'denied', canAskAgain: false }),
-  request: async () => ({ status: 'denied', canAskAgain: false }),
+  check: async () => ({ status: 'unavailable', canAskAgain: false }),
+  request: async () => ({ status: 'unavailable', canAskAgain: false }),
   canOpenSettings: false,
   openSettings: async () => {},
 };

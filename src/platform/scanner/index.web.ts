@@ -47,10 +47,12 @@ function loadCamera(): Promise<ComponentType<CameraViewProps>> {
 const settings = { barcodeTypes: ALL_BARCODE_TYPES };
 
 /** In a browser the camera module reports each code of a frame by itself, as a detection of one. */
-export function ScannerView({ controller, onDetection, style, testID }: ScannerViewProps) {
+export function ScannerView({ controller, onDetection, onUnavailable, style, testID }: ScannerViewProps) {
   const { isTorchOn, isReleased } = useControllerState(controller);
   const [CameraView, setCameraView] = useState<ComponentType<CameraViewProps> | null>(null);
   const report = useLatest((result: BarcodeScanningResult) => onDetection([{ displayValue: result.data }]));
+  // The camera module reports a stream that would not open (the camera went away, or is held elsewhere).
+  const failed = useLatest(() => onUnavailable?.());
   useEffect(() => {
     let shown = true;
     loadCamera().then(
@@ -75,6 +77,7 @@ export function ScannerView({ controller, onDetection, style, testID }: ScannerV
       enableTorch: isTorchOn,
       barcodeScannerSettings: settings,
       onBarcodeScanned: report,
+      onMountError: failed,
     }),
   );
 }
@@ -92,17 +95,39 @@ async function queryCamera(): Promise<CameraPermission> {
   }
 }
 
+const UNAVAILABLE: CameraPermission = { status: 'unavailable', canAskAgain: false };
+
+/**
+ * Whether the page can reach a camera at all. Without camera access (a page that is not a secure
+ * context) there is none; the device list names a camera, without its label, even before permission.
+ */
+async function cameraPresent(): Promise<boolean> {
+  if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return false;
+  try {
+    const devices = await navigator.mediaDevices.enumerateDevices();
+    return devices.some((device) => device.kind === 'videoinput');
+  } catch {
+    // No list: the permission's answer will tell.
+    return true;
+  }
+}
+
+/** The errors with which the browser says there is no camera that fits the request. */
+const NO_CAMERA_ERRORS = new Set(['NotFoundError', 'OverconstrainedError']);
+
 export const cameraPermission: CameraPermissionPort = {
-  check: queryCamera,
+  check: async () => ((await cameraPresent()) ? queryCamera() : UNAVAILABLE),
   async request() {
-    if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia)
-      return { status: 'denied', canAskAgain: false };
+    if (!(await cameraPresent())) return UNAVAILABLE;
     try {
       const stream = await navigator.mediaDevices.getUserMedia({ video: true });
       // Only the answer was wanted: the camera view opens its own stream.
       for (const track of stream.getTracks()) track.stop();
       return { status: 'granted', canAskAgain: true };
-    } catch {
+    } catch (error) {
+      const name =
+        typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
+      if (typeof name === 'string' && NO_CAMERA_ERRORS.has(name)) return UNAVAILABLE;
       const now = await queryCamera();
       // A dismissed prompt may be shown again; a refusal is remembered.
       return now.status === 'granted' ? now : { status: 'denied', canAskAgain: now.status !== 'denied' };

@@ -31,11 +31,16 @@ export interface ScannerViewProps {
   readonly controller: ScannerController;
   readonly onDetection: (detection: BarcodeDetection) => void;
   readonly style?: StyleProp<ViewStyle>;
+  /** The camera could not be started although it may be used: none is there, or it failed. */
+  readonly onUnavailable?: () => void;
   readonly testID?: string;
 }
 
-/** `undetermined`: the user was not asked yet. */
-export type CameraPermissionStatus = 'granted' | 'denied' | 'undetermined';
+/**
+ * `undetermined`: the user was not asked yet. `unavailable`: there is no camera to ask for (none is
+ * fitted or connected, or the browser gives this page no access to cameras at all).
+ */
+export type CameraPermissionStatus = 'granted' | 'denied' | 'undetermined' | 'unavailable';
 
 export interface CameraPermission {
   readonly status: CameraPermissionStatus;

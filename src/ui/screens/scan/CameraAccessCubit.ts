@@ -21,6 +21,11 @@ export class CameraAccessCubit extends Cubit<CameraAccessState> {
     });
   }
 
+  /** The preview could not start although the camera may be used: there is none to use. */
+  cameraUnavailable(): void {
+    if (this.state.kind === 'granted') this.emit({ kind: 'noCamera' });
+  }
+
   /** The first look when the page opens: asks at once where the system still may. */
   start(): Promise<void> {
     return this._look(true);
@@ -48,17 +53,32 @@ export class CameraAccessCubit extends Cubit<CameraAccessState> {
 
   private async _look(mayAsk: boolean): Promise<void> {
     let permission = await this._permission.check();
-    if (mayAsk && permission.status !== 'granted' && permission.canAskAgain)
-      permission = await this._permission.request();
+    const mayRequest = permission.status === 'undetermined' || permission.status === 'denied';
+    if (mayAsk && mayRequest && permission.canAskAgain) permission = await this._permission.request();
     this._publish(permission);
   }
 
   private _publish(permission: CameraPermission): void {
-    if (permission.status === 'granted') {
-      this.emit({ kind: 'granted' });
-      return;
+    switch (permission.status) {
+      case 'granted':
+        this.emit({ kind: 'granted' });
+        return;
+      case 'unavailable':
+        this.emit({ kind: 'noCamera' });
+        return;
+      case 'undetermined':
+        // Never answered: nothing was refused, whatever the system says about asking again.
+        this.emit({ kind: 'missing', remedy: 'ask' });
+        return;
+      case 'denied': {
+        const remedy = permission.canAskAgain
+          ? 'ask'
+          : this._permission.canOpenSettings
+            ? 'settings'
+            : 'none';
+        this.emit({ kind: 'missing', remedy });
+        return;
+      }
     }
-    const remedy = permission.canAskAgain ? 'ask' : this._permission.canOpenSettings ? 'settings' : 'none';
-    this.emit({ kind: 'missing', remedy });
   }
 }

@@ -233,6 +233,45 @@ describe('ScanScreen without the camera permission', () => {
     expect(screen.queryByTestId(scanIds.permissionAction)).toBeNull();
   });
 
+  it.each<[string, CameraPermission, CameraPermission[]]>([
+    [
+      'the prompt was put away',
+      { status: 'undetermined', canAskAgain: true },
+      [{ status: 'undetermined', canAskAgain: true }],
+    ],
+    ['the system cannot show its prompt yet', { status: 'undetermined', canAskAgain: false }, []],
+  ])('never says "refused" when nothing was refused: %s', async (_, permission, answers) => {
+    openWithout(permission, answers);
+    const message = await screen.findByTestId(`${scanIds.permission}.message`);
+    expect(message).toHaveTextContent(texts.scan_camera_ask);
+    expect(message).not.toHaveTextContent(/refused/);
+    expect(screen.getByTestId(scanIds.permissionAction)).toHaveTextContent(
+      texts.scan_allow_camera.toUpperCase(),
+    );
+    expect(screen.queryByTestId(scanIds.preview)).toBeNull();
+  });
+
+  it('without a camera says so instead of asking, with no preview and the manual entry as its button', async () => {
+    const { user, router } = openWithout({ status: 'unavailable', canAskAgain: false });
+    expect(await screen.findByTestId(`${scanIds.noCamera}.message`)).toHaveTextContent(texts.scan_no_camera);
+    expect(screen.getByText(texts.scan_no_camera_title)).toBeOnTheScreen();
+    expect(scannerFake.permission.calls).toEqual(['check']);
+    expect(screen.queryByTestId(scanIds.preview)).toBeNull();
+    expect(screen.queryByTestId(scanIds.torch)).toBeNull();
+    expect(screen.queryByTestId(scanIds.permissionAction)).toBeNull();
+    await user.press(screen.getByTestId(scanIds.permissionManual));
+    expect(router.replaced).toEqual(['/manual']);
+  });
+
+  it('puts the no-camera page in the place of a preview that could not start', async () => {
+    openWithout({ status: 'granted', canAskAgain: true });
+    expect(await screen.findByTestId(scanIds.torch)).toBeOnTheScreen();
+    act(() => scannerFake.failCamera());
+    expect(await screen.findByTestId(scanIds.noCamera)).toBeOnTheScreen();
+    expect(screen.queryByTestId(scanIds.preview)).toBeNull();
+    expect(screen.queryByTestId(scanIds.torch)).toBeNull();
+  });
+
   it.each([
     [false, '/manual'],
     [true, '/freimelden//manual'],

@@ -83,6 +83,7 @@ export function ScanScreen({ fromFreimelden }: ScreenProps['ScanScreen']) {
         <ScannerView
           controller={controller}
           onDetection={onBarcodeDetect}
+          onUnavailable={() => access.cameraUnavailable()}
           style={{ flex: 1 }}
           testID={scanIds.preview}
         />

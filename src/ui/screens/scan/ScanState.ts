@@ -5,9 +5,12 @@ export const cameraState = (isTorchOn: boolean): ScanState => Object.freeze({ ki
 
 /**
  * Whether the page may show the camera. `missing` says what the page can still do about it: show the
- * system's prompt again, send the user to the settings, or only explain.
+ * system's prompt (not answered yet, or put away), send the user to the settings, or only explain a
+ * refusal.
  */
 export type CameraAccessState =
   | { readonly kind: 'checking' }
   | { readonly kind: 'granted' }
-  | { readonly kind: 'missing'; readonly remedy: 'ask' | 'settings' | 'none' };
+  | { readonly kind: 'missing'; readonly remedy: 'ask' | 'settings' | 'none' }
+  /** There is no camera to use, whatever the permission: the page says so and offers the manual entry. */
+  | { readonly kind: 'noCamera' };

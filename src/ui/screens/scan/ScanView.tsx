@@ -76,6 +76,8 @@ function Body({
       );
     case 'missing':
       return <PermissionMissing remedy={access.remedy} onAction={onPermissionAction} onManual={onManual} />;
+    case 'noCamera':
+      return <NoCamera onManual={onManual} />;
   }
 }
 
@@ -164,13 +166,46 @@ function PermissionMissing({
         />
       </View>
       {action !== undefined ? (
-        <ZorvButton text={action} onPressed={onAction} testID={scanIds.permissionAction} />
-      ) : null}
-      <ZorvButton.secondary
-        text={s.gestellnummer_input_title}
-        onPressed={onManual}
-        testID={scanIds.permissionManual}
-      />
+        <>
+          <ZorvButton text={action} onPressed={onAction} testID={scanIds.permissionAction} />
+          <ZorvButton.secondary
+            text={s.gestellnummer_input_title}
+            onPressed={onManual}
+            testID={scanIds.permissionManual}
+          />
+        </>
+      ) : (
+        // Nothing the page can do about the camera: typing the number is the way on.
+        <ZorvButton
+          text={s.gestellnummer_input_title}
+          onPressed={onManual}
+          testID={scanIds.permissionManual}
+        />
+      )}
+    </View>
+  );
+}
+
+/** No camera to use: no preview that would stay black, only the way to type the number. */
+function NoCamera({ onManual }: { onManual: () => void }) {
+  const s = useS();
+  const texts = useSupplement();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.permission, { paddingBottom: 24 + insets.bottom }]} testID={scanIds.noCamera}>
+      <View style={styles.permissionText}>
+        <View accessibilityRole="header">
+          <ZorvText text={texts.scan_no_camera_title} fontSize={20} color={AppColors.primaryText} />
+        </View>
+        <ZorvText
+          text={texts.scan_no_camera}
+          fontSize={14}
+          letterSpacing={0.25}
+          color={AppColors.secondaryText}
+          testID={`${scanIds.noCamera}.message`}
+        />
+      </View>
+      <ZorvButton text={s.gestellnummer_input_title} onPressed={onManual} testID={scanIds.permissionManual} />
     </View>
   );
 }

@@ -14,7 +14,10 @@ export const scanIds = {
   permission: 'scan.permission',
   /** Shows the system's prompt again, or opens the settings. */
   permissionAction: 'scan.permission.action',
+  /** The manual entry's button wherever the camera cannot be used (no permission, or no camera). */
   permissionManual: 'scan.permission.manual',
+  /** Shown instead of the preview when there is no camera to use. */
+  noCamera: 'scan.noCamera',
 } as const;
 
 /** The manual entry page's test ids. The field's input is `<field>.input`, its error line `<field>.error`. */
