@@ -31,6 +31,7 @@ export {
   type ZorvDraggableSheetProps,
 } from './ZorvDraggableSheet';
 export { ZorvIconButton, type ZorvIconButtonProps } from './ZorvIconButton';
+export { ZorvKeyboardDismissView } from './ZorvKeyboardDismissView';
 export type { ZorvModalProps } from './modalProps';
 export { ZorvMessageBar, type ZorvMessageBarProps } from './ZorvMessageBar';
 export { ZorvModal } from './ZorvModal';

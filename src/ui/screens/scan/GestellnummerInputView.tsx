@@ -1,10 +1,11 @@
 import React from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useS } from '@/l10n';
 import {
   ZorvButton,
   ZorvInlineSpans,
+  ZorvKeyboardDismissView,
   ZorvPage,
   ZorvTextField,
   type ZorvTextFieldProps,
@@ -53,7 +54,7 @@ export function GestellnummerInputView({
       testID={manualIds.page}
     >
       {/* A tap beside the field closes the keyboard. */}
-      <Pressable accessible={false} style={styles.body} onPress={Keyboard.dismiss}>
+      <ZorvKeyboardDismissView style={styles.body}>
         <ZorvInlineSpans
           spans={[
             // The hint ends in a blank of its own in every language: one blank before the link, not two.
@@ -91,7 +92,7 @@ export function GestellnummerInputView({
           expanded
           testID={manualIds.submit}
         />
-      </Pressable>
+      </ZorvKeyboardDismissView>
     </ZorvPage>
   );
 }
