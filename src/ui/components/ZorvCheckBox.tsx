@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppColors, textStyleOf, TypeScale } from '@/ui/theme';
@@ -25,6 +25,7 @@ export function ZorvCheckBox({
   return (
     <Pressable
       onPress={() => onChanged(!value)}
+      {...spaceToggles(() => onChanged(!value))}
       style={styles.row}
       accessibilityRole="checkbox"
       // React Native reads it as the checked state; react-native-web only passes aria-* props on.
@@ -53,6 +54,21 @@ export function ZorvCheckBox({
       </View>
     </Pressable>
   );
+}
+
+/**
+ * A browser's check box toggles with Space; react-native-web's press answers only Enter on one that
+ * is not a button. React Native's types know no key events, hence the plain object.
+ */
+function spaceToggles(toggle: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key !== ' ') return;
+      event.preventDefault();
+      if (!event.repeat) toggle();
+    },
+  };
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 
 import { deferred, renderWithKit } from '@test/ui/renderKit';
 
-import { useZorvDialog, type ZorvDialogOptions } from './ZorvDialog';
+import { DialogScope, useZorvDialog, type ZorvDialogOptions } from './ZorvDialog';
 
 /** Opens one dialog when mounted and hands out what it closed with. */
 function openDialog<T>(options: ZorvDialogOptions<T>, { locale = 'de' } = {}) {
@@ -164,5 +164,37 @@ describe('ZorvDialog', () => {
     await waitFor(() => expect(results).toEqual(['2:b']));
     await user.press(screen.getByTestId('first.button1'));
     await waitFor(() => expect(results).toEqual(['2:b', '1:a']));
+  });
+
+  it('takes the dialogs of a scope away with it, answered as dismissed, and leaves the others', async () => {
+    const results: string[] = [];
+    function Opener({ name }: { name: string }) {
+      const show = useZorvDialog();
+      useEffect(() => {
+        void show({ btn1Text: 'OK', message: name, btn1ReturnValue: 'ok', testID: name }).then((v) =>
+          results.push(`${name}:${v}`),
+        );
+      }, [name, show]);
+      return null;
+    }
+    // The page's scope goes, as a page closes while its dialog is open; the root's dialog stays.
+    function Pages({ pageShown }: { pageShown: boolean }) {
+      return (
+        <>
+          <Opener name="root" />
+          {pageShown ? (
+            <DialogScope>
+              <Opener name="page" />
+            </DialogScope>
+          ) : null}
+        </>
+      );
+    }
+    const view = renderWithKit(<Pages pageShown />);
+    expect(await screen.findByTestId('page')).toBeOnTheScreen();
+    view.rerender(<Pages pageShown={false} />);
+    await waitFor(() => expect(results).toEqual(['page:undefined']));
+    expect(screen.queryByTestId('page')).toBeNull();
+    expect(screen.getByTestId('root')).toBeOnTheScreen();
   });
 });

@@ -3,19 +3,22 @@ import React, {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useS, useSupplement } from '@/l10n/LocalizationProvider';
+import { useS } from '@/l10n/LocalizationProvider';
 import { AppColors, textStyleOf, TypeScale } from '@/ui/theme';
 
 import { splitEmailLinks } from './emailLinks';
 import { useMailPort } from './MailPortContext';
 import { ZorvModal } from './ZorvModal';
+import { ZorvBarrier } from './ZorvBarrier';
 import { ZorvText } from './ZorvText';
+import { useWebBack } from './webBack';
 
 export interface ZorvDialogOptions<T> {
   btn1Text: string;
@@ -53,7 +56,6 @@ export function ZorvDialog<T>({
   // While button 2's work runs, further presses would run it again, and closing would leave it
   // without a dialog to close: the dialog is busy until it finishes.
   const [busy, setBusy] = useState(false);
-  const texts = useSupplement();
   const closed = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -74,6 +76,7 @@ export function ZorvDialog<T>({
   const dismiss = () => {
     if (!busy) close(undefined);
   };
+  useWebBack(dismiss, visible);
   const pressButton2 = async () => {
     if (busy) return;
     if (btn2Callback) {
@@ -96,15 +99,11 @@ export function ZorvDialog<T>({
       aria-label={title !== '' ? title : message}
     >
       <View style={styles.root} testID={testID}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
+        <ZorvBarrier
           onPress={dismiss}
-          accessibilityRole="button"
-          accessibilityLabel={texts.dismiss}
+          style={[StyleSheet.absoluteFill, styles.barrier]}
           testID={`${testID}.barrier`}
-        >
-          <View style={styles.barrier} />
-        </Pressable>
+        />
         <View style={styles.card} accessibilityViewIsModal accessibilityRole="alert">
           {title !== '' ? (
             <Text style={styles.title} testID={`${testID}.title`}>
@@ -191,12 +190,20 @@ function DialogMessage({ message, testID }: { message: string; testID: string })
 
 type ShowZorvDialog = <T>(options: ZorvDialogOptions<T>) => Promise<T | undefined>;
 
+interface DialogHostApi {
+  readonly show: <T>(options: ZorvDialogOptions<T>, owner?: object) => Promise<T | undefined>;
+  /** Answers the dialogs `owner` opened as dismissed and takes them away. */
+  readonly closeOwnedBy: (owner: object) => void;
+}
+
+const HostContext = createContext<DialogHostApi | null>(null);
 const DialogContext = createContext<ShowZorvDialog | null>(null);
 
 interface OpenDialog {
   readonly id: number;
   readonly options: ZorvDialogOptions<unknown>;
   readonly resolve: (value: unknown) => void;
+  readonly owner: object | undefined;
 }
 
 /** Shows the dialogs that screens open with `useZorvDialog()`, newest on top. */
@@ -205,19 +212,32 @@ export function DialogHost({ children }: { children: ReactNode }) {
   const nextId = useRef(0);
   const pending = useRef(new Set<OpenDialog>());
 
-  const show = useCallback<ShowZorvDialog>(
-    <T,>(options: ZorvDialogOptions<T>) =>
-      new Promise<T | undefined>((resolve) => {
-        const entry: OpenDialog = {
-          id: nextId.current++,
-          options: options as ZorvDialogOptions<unknown>,
-          resolve: resolve as (value: unknown) => void,
-        };
-        pending.current.add(entry);
-        setOpen((list) => [...list, entry]);
-      }),
-    [],
+  const closeEntry = useCallback((entry: OpenDialog, value: unknown) => {
+    if (!pending.current.delete(entry)) return;
+    setOpen((list) => list.filter((e) => e !== entry));
+    entry.resolve(value);
+  }, []);
+
+  const api = useMemo<DialogHostApi>(
+    () => ({
+      show: <T,>(options: ZorvDialogOptions<T>, owner?: object) =>
+        new Promise<T | undefined>((resolve) => {
+          const entry: OpenDialog = {
+            id: nextId.current++,
+            options: options as ZorvDialogOptions<unknown>,
+            resolve: resolve as (value: unknown) => void,
+            owner,
+          };
+          pending.current.add(entry);
+          setOpen((list) => [...list, entry]);
+        }),
+      closeOwnedBy: (owner: object) => {
+        for (const entry of [...pending.current]) if (entry.owner === owner) closeEntry(entry, undefined);
+      },
+    }),
+    [closeEntry],
   );
+  const show = useCallback<ShowZorvDialog>((options) => api.show(options), [api]);
 
   // A host that goes away answers its open dialogs as dismissed, so no caller waits forever.
   useEffect(() => {
@@ -228,20 +248,29 @@ export function DialogHost({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  const closeEntry = (entry: OpenDialog, value: unknown) => {
-    if (!pending.current.delete(entry)) return;
-    setOpen((list) => list.filter((e) => e !== entry));
-    entry.resolve(value);
-  };
-
   return (
-    <DialogContext.Provider value={show}>
-      {children}
-      {open.map((entry) => (
-        <ZorvDialog key={entry.id} {...entry.options} onClose={(value) => closeEntry(entry, value)} />
-      ))}
-    </DialogContext.Provider>
+    <HostContext.Provider value={api}>
+      <DialogContext.Provider value={show}>
+        {children}
+        {open.map((entry) => (
+          <ZorvDialog key={entry.id} {...entry.options} onClose={(value) => closeEntry(entry, value)} />
+        ))}
+      </DialogContext.Provider>
+    </HostContext.Provider>
   );
+}
+
+/**
+ * The dialogs opened inside belong to it: when it goes (its page closes), they go with it, answered as
+ * dismissed. Needs a `DialogHost` above.
+ */
+export function DialogScope({ children }: { children: ReactNode }) {
+  const host = useContext(HostContext);
+  if (host === null) throw new Error('DialogScope needs a DialogHost above it.');
+  const [owner] = useState(() => ({}));
+  const show = useCallback<ShowZorvDialog>((options) => host.show(options, owner), [host, owner]);
+  useEffect(() => () => host.closeOwnedBy(owner), [host, owner]);
+  return <DialogContext.Provider value={show}>{children}</DialogContext.Provider>;
 }
 
 /** `showZorvDialog(options)`: shows a dialog and resolves with the value it closed with (undefined when
@@ -260,7 +289,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 40,
     paddingVertical: 24,
   },
-  barrier: { flex: 1, backgroundColor: '#0000008A' },
+  barrier: { backgroundColor: '#0000008A' },
   card: {
     backgroundColor: AppColors.white,
     borderRadius: 4,

@@ -16,6 +16,7 @@ import { AppIcon } from './AppIcon';
 import { dialCodeOf, flagOf, INITIAL_PHONE_COUNTRY, pickerCountries, type PickerCountry } from './countries';
 import { ZorvModal } from './ZorvModal';
 import { ZorvTextField } from './ZorvTextField';
+import { useWebBack } from './webBack';
 
 export interface ZorvPhoneFieldProps {
   label: string;
@@ -108,6 +109,7 @@ function CountryPickerDialog(props: {
   const texts = useSupplement();
   const { width, height } = useWindowDimensions();
   const entries = pickerCountries(s.localeName);
+  useWebBack(props.onClose);
   const renderItem = ({ item, index }: { item: PickerCountry; index: number }) => (
     <Pressable
       onPress={() => props.onChoose(item.code)}

@@ -10,6 +10,7 @@ export { getLabelStyle } from './fieldStyles';
 export { KitProviders } from './KitProviders';
 export { MailPortProvider, useMailPort } from './MailPortContext';
 export { ZorvAppBarSearchField, type ZorvAppBarSearchFieldProps } from './ZorvAppBarSearchField';
+export { ZorvBarrier, type ZorvBarrierProps } from './ZorvBarrier';
 export {
   primaryButtonColors,
   secondaryButtonColors,
@@ -20,6 +21,7 @@ export {
 export { ZorvCheckBox, type ZorvCheckBoxProps } from './ZorvCheckBox';
 export {
   DialogHost,
+  DialogScope,
   useZorvDialog,
   ZorvDialog,
   type ZorvDialogOptions,
@@ -30,6 +32,7 @@ export {
   ZorvDraggableSheet,
   type ZorvDraggableSheetProps,
 } from './ZorvDraggableSheet';
+export { ZorvFocusTrap, type ZorvFocusTrapProps } from './ZorvFocusTrap';
 export { ZorvIconButton, type ZorvIconButtonProps } from './ZorvIconButton';
 export { ZorvKeyboardDismissView } from './ZorvKeyboardDismissView';
 export type { ZorvModalProps } from './modalProps';
@@ -50,3 +53,5 @@ export {
 } from './ZorvTextRuns';
 export { ZorvTextField, type ZorvTextFieldProps, type ZorvKeyboardType } from './ZorvTextField';
 export { useLocationContext } from './useLocationContext';
+export { takeWebBack, useWebBack, watchWebBack, webBackCount } from './webBack';
+export { useConfirmUnload } from './useConfirmUnload';
