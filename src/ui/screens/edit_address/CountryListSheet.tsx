@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useS } from '@/l10n/LocalizationProvider';
-import { ZorvIconButton, ZorvModal, ZorvText, ZorvTextField } from '@/ui/components';
+import { useWebBack, ZorvBarrier, ZorvIconButton, ZorvModal, ZorvText, ZorvTextField } from '@/ui/components';
 import { AppColors, textStyleOf, TypeScale } from '@/ui/theme';
 
 import { type CountryEntry, countryList, searchCountries } from './countryList';
@@ -25,6 +25,7 @@ export function CountryListSheet({ onPick, onClose }: CountryListSheetProps) {
   const [query, setQuery] = useState('');
   const all = countryList(s.localeName);
   const shown = useMemo(() => searchCountries(all, query), [all, query]);
+  useWebBack(onClose);
 
   const renderItem = ({ item }: { item: CountryEntry }) => (
     <Pressable
@@ -43,13 +44,7 @@ export function CountryListSheet({ onPick, onClose }: CountryListSheetProps) {
     // The web build draws the modal as a dialog, which needs a name.
     <ZorvModal animationType="slide" onRequestClose={onClose} aria-label={s.edit_address_country_field}>
       <View style={styles.root}>
-        <Pressable
-          style={styles.barrier}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={texts.close}
-          testID={`${ids.countrySheet}.barrier`}
-        />
+        <ZorvBarrier style={styles.barrier} onPress={onClose} testID={`${ids.countrySheet}.barrier`} />
         <View
           style={[styles.sheet, { height: Math.min(height * 0.85, 640), paddingBottom: insets.bottom }]}
           accessibilityViewIsModal

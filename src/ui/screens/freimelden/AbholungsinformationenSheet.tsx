@@ -5,7 +5,7 @@ import {
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
-import React, { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import React, { useCallback, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import {
   BackHandler,
   Keyboard,
@@ -19,7 +19,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useS, useSupplement } from '@/l10n';
 import { Abholungsinformationen } from '@/models';
-import { ZorvButton, ZorvCheckBox, ZorvText, ZorvTextField } from '@/ui/components';
+import {
+  ZorvButton,
+  ZorvCheckBox,
+  ZorvFocusTrap,
+  ZorvKeyboardDismissView,
+  ZorvText,
+  ZorvTextField,
+  useWebBack,
+} from '@/ui/components';
 import { AppColors, textStyleOf, TypeScale } from '@/ui/theme';
 
 import { freimeldenIds } from './testIds';
@@ -66,7 +74,7 @@ export function AbholungsinformationenSheet({
 
   return (
     // A tap beside the note takes the focus from it, as anywhere else on a page.
-    <Pressable onPress={Keyboard.dismiss} accessible={false} focusable={false} style={styles.content}>
+    <ZorvKeyboardDismissView>
       <ZorvText text={s.freimelden_info_label} style={[styles.label, styles.inset]} />
       <View style={styles.gap8} />
       <ZorvCheckBox
@@ -115,7 +123,7 @@ export function AbholungsinformationenSheet({
         <ZorvButton.secondary text={s.freimelden_info_submit} onPressed={submit} testID={ids.submit} />
         <View style={styles.gap16} />
       </View>
-    </Pressable>
+    </ZorvKeyboardDismissView>
   );
 }
 
@@ -190,7 +198,8 @@ function SheetModal({
   useEffect(() => {
     modal.current?.present();
   }, []);
-  // Back closes the sheet as it closes any modal page; in a browser, the Escape key does.
+  // Back closes the sheet as it closes any modal page: the system's back on Android, the browser's
+  // back and the Escape key in a browser.
   useEffect(() => {
     if (Platform.OS === 'android') {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -207,6 +216,7 @@ function SheetModal({
       return () => globalThis.removeEventListener('keydown', onKey);
     }
   }, [dismiss]);
+  useWebBack(dismiss);
 
   const submit = (value: Abholungsinformationen) => {
     result.current = value;
@@ -226,8 +236,9 @@ function SheetModal({
     ),
     [texts.close],
   );
+  const handle = useRef<View>(null);
   const renderHandle = useCallback(
-    () => <SheetHandle onPress={dismiss} label={texts.close} />,
+    () => <SheetHandle onPress={dismiss} label={texts.close} handleRef={handle} />,
     [dismiss, texts.close],
   );
 
@@ -249,7 +260,8 @@ function SheetModal({
       {...noSheetAccessibility}
     >
       <BottomSheetScrollView keyboardShouldPersistTaps="handled">
-        <View
+        <ZorvFocusTrap
+          also={handle}
           role="dialog"
           aria-modal
           aria-label={s.freimelden_info_label}
@@ -257,7 +269,7 @@ function SheetModal({
           testID={ids.root}
         >
           <AbholungsinformationenSheet abholungsinformationen={request.value} onSubmit={submit} />
-        </View>
+        </ZorvFocusTrap>
       </BottomSheetScrollView>
     </BottomSheetModal>
   );
@@ -275,9 +287,18 @@ function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
 }
 
 /** The drag handle; a tap on it closes the sheet, which also gives screen readers a way out. */
-function SheetHandle({ onPress, label }: { onPress(): void; label: string }) {
+function SheetHandle({
+  onPress,
+  label,
+  handleRef,
+}: {
+  onPress(): void;
+  label: string;
+  handleRef: RefObject<View | null>;
+}) {
   return (
     <Pressable
+      ref={handleRef}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -306,7 +327,6 @@ function useKeyboardHeight(): number {
 }
 
 const styles = StyleSheet.create({
-  content: { cursor: 'auto' },
   inset: { paddingHorizontal: 16 },
   label: textStyleOf(TypeScale.body, AppColors.secondaryText),
   gap8: { height: 8 },

@@ -18,7 +18,7 @@ import { useS } from '@/l10n';
 import type { GpsPosition } from '@/models';
 import type { HandledFailureReporter } from '@/platform/errorReporting/types';
 import type { LatLng } from '@/platform/map/types';
-import { useZorvDialog, ZorvPage } from '@/ui/components';
+import { useConfirmUnload, useZorvDialog, ZorvPage } from '@/ui/components';
 
 import { type CardActions, FreimeldenLayout } from './FreimeldenLayout';
 import { FreimeldungCard } from './FreimeldungCard';
@@ -138,6 +138,9 @@ function FreimeldenGuard({ cubit }: { cubit: FreimeldenCubit }) {
   const whileShown = useWhileShown();
   const s = useS();
   const isSuccess = useCubitSelector(cubit, (state) => state.kind === 'success');
+  const hasRacks = useCubitSelector(cubit, (state) => state.freimeldungen.size > 0);
+  // A reload would drop the batch: the browser asks first.
+  useConfirmUnload(hasRacks && !isSuccess);
   const [isLeaveConfirmed, setLeaveConfirmed] = useState(false);
   // Set once the page is to close past the guard, with the value it closes with.
   const [closeWith, setCloseWith] = useState<boolean>();
