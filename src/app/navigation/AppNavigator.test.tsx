@@ -1,8 +1,8 @@
-import { screen, userEvent } from '@testing-library/react-native';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
 import { loggedInRoutes, loggedOutRoutes, type ScreenName, useRouter, ZorvRoutes } from '@/gears/routing';
-import { ZorvButton, ZorvText } from '@/ui/components';
+import { useZorvDialog, ZorvButton, ZorvText } from '@/ui/components';
 import { renderWithKit } from '@test/ui/renderKit';
 
 import { AppNavigator, type ScreenRegistry } from './AppNavigator';
@@ -10,6 +10,7 @@ import { AppNavigator, type ScreenRegistry } from './AppNavigator';
 // Each page shows its name and the props it was opened with, and offers the router's moves.
 function TestPage({ screenName: name, ...props }: { screenName: ScreenName } & Record<string, unknown>) {
   const router = useRouter();
+  const showDialog = useZorvDialog();
   const [result, setResult] = useState('none');
   return (
     <>
@@ -32,6 +33,15 @@ function TestPage({ screenName: name, ...props }: { screenName: ScreenName } & R
       <ZorvButton testID={`${name}.pop`} text="pop" onPressed={() => router.pop('chosen')} />
       <ZorvButton testID={`${name}.back`} text="back" onPressed={() => router.pop()} />
       <ZorvButton testID={`${name}.home`} text="home" onPressed={() => void router.push(ZorvRoutes.home)} />
+      <ZorvButton
+        testID={`${name}.openDialog`}
+        text="dialog"
+        onPressed={() =>
+          void showDialog({ btn1Text: 'OK', message: name, testID: `${name}.dialog` }).then((v) =>
+            setResult(`dialog ${String(v)}`),
+          )
+        }
+      />
     </>
   );
 }
@@ -84,5 +94,20 @@ describe('AppNavigator', () => {
     await user.press(await screen.findByTestId('SmsScreen.home'));
     expect(await screen.findByText(/^LoginScreen/)).toBeOnTheScreen();
     expect(screen.queryByText(/^SmsScreen/)).toBeNull();
+  });
+
+  it('takes the open dialog of a page away with the page', async () => {
+    const user = userEvent.setup();
+    renderWithKit(<AppNavigator table={loggedOutRoutes} screens={screens} />);
+    await user.press(await screen.findByTestId('LoginScreen.pushSms'));
+    await user.press(await screen.findByTestId('SmsScreen.openDialog'));
+    expect(await screen.findByTestId('SmsScreen.dialog')).toBeOnTheScreen();
+
+    // The page closes by itself, as the report page does once its batch is sent.
+    await user.press(screen.getByTestId('SmsScreen.back', { includeHiddenElements: true }));
+    expect(await screen.findByText(/^LoginScreen/)).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(screen.queryByTestId('SmsScreen.dialog', { includeHiddenElements: true })).toBeNull(),
+    );
   });
 });

@@ -5,9 +5,12 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { type ComponentType, createContext, useContext, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { RouterProvider, type RouteDefinition, type ScreenName, type ScreenProps } from '@/gears/routing';
+import { DialogScope, takeWebBack, watchWebBack, webBackCount } from '@/ui/components';
 
+import { BrowserHistory, type BrowserWindow } from './BrowserHistory';
 import { type PageParams, type StackParams, StackRouter } from './StackRouter';
 
 export type ScreenRegistry = { readonly [N in ScreenName]: ComponentType<ScreenProps[N]> };
@@ -25,7 +28,12 @@ function Page({ route }: NativeStackScreenProps<StackParams, keyof StackParams>)
   // A page of the table just swapped out shows nothing until the stack is reset.
   if (resolved === undefined) return null;
   const Screen = screens[resolved.route.screen] as ComponentType<object>;
-  return <Screen {...(resolved.props as object)} />;
+  // The page's dialogs go when it goes.
+  return (
+    <DialogScope>
+      <Screen {...(resolved.props as object)} />
+    </DialogScope>
+  );
 }
 
 /**
@@ -46,12 +54,34 @@ export function AppNavigator({
 
   useEffect(() => router.setTable(table), [router, table]);
 
+  // In a browser, each page and each open sheet or dialog has a history entry of its own.
+  const [history] = useState(() =>
+    Platform.OS === 'web'
+      ? new BrowserHistory(globalThis as unknown as BrowserWindow, router, {
+          count: webBackCount,
+          closeNewest: () => void takeWebBack(),
+        })
+      : null,
+  );
+  useEffect(() => {
+    if (history === null) return;
+    const stop = history.start();
+    const unwatch = watchWebBack(() => history.sync());
+    return () => {
+      unwatch();
+      stop();
+    };
+  }, [history]);
+
   return (
     <PageContext.Provider value={{ table, screens, router }}>
       <RouterProvider router={router}>
         <NavigationContainer
           ref={navigation}
-          onStateChange={(state: NavigationState | undefined) => router.onStateChange(state)}
+          onStateChange={(state: NavigationState | undefined) => {
+            router.onStateChange(state);
+            history?.sync();
+          }}
         >
           <Stack.Navigator initialRouteName="standard" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="standard" component={Page} initialParams={rootParams} />

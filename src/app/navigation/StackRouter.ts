@@ -122,6 +122,18 @@ export class StackRouter implements ZorvRouter {
     if (this._navigation.canGoBack()) this._navigation.goBack();
   }
 
+  /** Pages above the first one. */
+  depth(): number {
+    const state = this._navigation.isReady() ? this._navigation.getRootState() : undefined;
+    return state === undefined ? 0 : state.routes.length - 1;
+  }
+
+  /** Goes back `count` pages as the back button does: each page's guard may keep it. */
+  back(count: number): void {
+    const steps = Math.min(count, this.depth());
+    if (steps > 0) this._navigation.dispatch(StackActions.pop(steps));
+  }
+
   canPop(): boolean {
     return this._navigation.canGoBack();
   }
