@@ -192,6 +192,7 @@ test.describe('the country list and the phone picker by keyboard', () => {
     await expect(page.getByTestId(picker)).toBeVisible();
     await focusedWithin(page, picker);
     for (const stop of await tabStops(page, 5)) expect(stop.startsWith(picker)).toBe(true);
+    await page.waitForTimeout(400); // the picker fades in
     await page.screenshot({ path: 'test-results/focus-picker-en.png' });
     await expectAccessible(page);
     await page.keyboard.press('Escape');
