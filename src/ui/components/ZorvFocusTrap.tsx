@@ -1,5 +1,5 @@
 import React, { type ReactNode, type RefObject, useEffect, useRef } from 'react';
-import { Platform, View, type ViewProps } from 'react-native';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 const CANDIDATES = 'a[href], button, input, textarea, select, [tabindex]';
 
@@ -34,7 +34,7 @@ export interface ZorvFocusTrapProps extends ViewProps {
  * when it goes the focus returns to where it was, usually the button that opened it. React Native's
  * modal does the same by itself; a sheet drawn in the page needs it. Nothing happens on Android.
  */
-export function ZorvFocusTrap({ children, also, ...viewProps }: ZorvFocusTrapProps) {
+export function ZorvFocusTrap({ children, also, style, ...viewProps }: ZorvFocusTrapProps) {
   const root = useRef<View>(null);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
@@ -65,8 +65,11 @@ export function ZorvFocusTrap({ children, also, ...viewProps }: ZorvFocusTrapPro
     };
   }, [also]);
   return (
-    <View ref={root} tabIndex={-1} {...viewProps}>
+    // The sheet itself holds the focus only until Tab moves on; a ring round all of it would say nothing.
+    <View ref={root} tabIndex={-1} style={[styles.noRing, style]} {...viewProps}>
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({ noRing: { outlineWidth: 0 } });
