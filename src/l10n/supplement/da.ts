@@ -4,7 +4,6 @@ export const da: SupplementTable = {
   back: 'Tilbage',
   close: 'Luk',
   delete: 'Slet',
-  dismiss: 'Afvis',
   edit: 'Rediger',
   search: 'Søg',
   edit_address_no_country: 'Intet land fundet',

@@ -3,7 +3,6 @@ export const de = {
   back: 'Zurück',
   close: 'Schließen',
   delete: 'Löschen',
-  dismiss: 'Schließen',
   edit: 'Bearbeiten',
   search: 'Suchen',
   edit_address_no_country: 'Kein Land gefunden',

@@ -4,7 +4,6 @@ export const en: SupplementTable = {
   back: 'Back',
   close: 'Close',
   delete: 'Delete',
-  dismiss: 'Dismiss',
   edit: 'Edit',
   search: 'Search',
   edit_address_no_country: 'No country found',

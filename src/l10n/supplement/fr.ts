@@ -4,7 +4,6 @@ export const fr: SupplementTable = {
   back: 'Retour',
   close: 'Fermer',
   delete: 'Supprimer',
-  dismiss: 'Ignorer',
   edit: 'Modifier',
   search: 'Rechercher',
   edit_address_no_country: 'Aucun pays trouvé',

@@ -4,7 +4,6 @@ export const nl: SupplementTable = {
   back: 'Terug',
   close: 'Sluiten',
   delete: 'Verwijderen',
-  dismiss: 'Sluiten',
   edit: 'Bewerken',
   search: 'Zoeken',
   edit_address_no_country: 'Geen land gevonden',
