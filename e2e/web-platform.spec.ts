@@ -4,9 +4,9 @@ const devServer = `http://localhost:${process.env.DEV_WEB_PORT ?? 8192}`;
 // lazy=true lets Metro split out the SQLite worker, as it does for the app's own page.
 const bundle = '/e2e/web-platform/entry.bundle?platform=web&dev=true&lazy=true';
 
-async function runEntry(page: Page, action: 'write' | 'read' | 'clear') {
+async function runEntry(page: Page, action: 'write' | 'read' | 'clear', legacy = false) {
   // A blank page of the dev server's origin, which the proxy serves cross-origin isolated.
-  await page.goto(`${devServer}/status?action=${action}`);
+  await page.goto(`${devServer}/status?action=${action}${legacy ? '&legacy' : ''}`);
   await page.evaluate((src) => {
     const script = document.createElement('script');
     script.src = src;
@@ -59,8 +59,16 @@ test('a cleared history leaves no rack number, street, place or note in the brow
 }) => {
   test.setTimeout(240_000);
   // ASCII parts of what the entry records: the street's "ß" is two bytes in the file.
-  const traces = ['002100000002451', '002100000002452', 'Invalidenstra', "it's 100%"].sort();
-  expect((await runEntry(page, 'write')).error).toBeUndefined();
+  // The last two were deleted without being overwritten, as an earlier version deleted.
+  const traces = [
+    '002100000002451',
+    '002100000002452',
+    'Invalidenstra',
+    "it's 100%",
+    '734500000000001',
+    'Hoftor klemmt',
+  ].sort();
+  expect((await runEntry(page, 'write', true)).error).toBeUndefined();
   expect(await textsInStoredFiles(page, traces)).toEqual(traces);
 
   const cleared = await runEntry(page, 'clear');

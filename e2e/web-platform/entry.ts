@@ -65,6 +65,15 @@ async function run() {
       );
     }
   }
+  if (new URLSearchParams(location.search).has('legacy')) {
+    // As an earlier version left the file: a rack row deleted without overwriting its bytes.
+    const raw = await connection();
+    await raw.execute('PRAGMA secure_delete = OFF');
+    await raw.execute(
+      "INSERT INTO freimeldung_entity (gestellnummer, notiz) VALUES ('734500000000001', 'Hoftor klemmt'); " +
+        "DELETE FROM freimeldung_entity WHERE gestellnummer = '734500000000001';",
+    );
+  }
   out.racks = (await list(repository)).sort();
   out.search = await list(repository, '2452');
   out.userVersion = await (await connection()).getUserVersion();

@@ -12,7 +12,7 @@ import type { History } from '@/models/History';
 
 import { Collected } from '@test/db/collect';
 import { recordUntilKilled } from '@test/db/crash';
-import { count, rowsOf, schemaOf, TempDir } from '@test/db/inspect';
+import { change, count, rowsOf, schemaOf, TempDir } from '@test/db/inspect';
 import { abholung, address, freimeldung, KUNDE } from '@test/db/records';
 import { HistoryRepository } from './HistoryRepository';
 
@@ -309,6 +309,24 @@ describe('what a cleared file still holds', () => {
     await repo.clear();
 
     expect(TRACES.filter((text) => bytesOnDisk().includes(text))).toEqual([]);
+  });
+
+  it('holds none either of reports an earlier version deleted without overwriting them', async () => {
+    await repo.insertFreimeldung(abholung(), sent('500000000000001'));
+    // As an earlier version left the file: a report deleted by retention, its bytes in free pages.
+    change(
+      file,
+      'PRAGMA secure_delete = OFF; ' +
+        "INSERT INTO adresse_entity (street, place, latitude, longitude, accuracy, timestamp) VALUES ('Quellenweg', 'Kleinmachnow', 52.4, 13.2, 5, 0); " +
+        "INSERT INTO freimeldung_entity (gestellnummer, notiz, adresse_id) VALUES ('734500000000001', 'Hoftor klemmt', last_insert_rowid()); " +
+        "DELETE FROM adresse_entity WHERE street = 'Quellenweg'; DELETE FROM freimeldung_entity WHERE notiz = 'Hoftor klemmt';",
+    );
+    expect(TRACES.filter((text) => bytesOnDisk().includes(text))).toEqual(TRACES);
+
+    await repo.clear();
+
+    expect(TRACES.filter((text) => bytesOnDisk().includes(text))).toEqual([]);
+    expect(await repo.insertFreimeldung(abholung(), sent('500000000000002'))).toBeGreaterThan(0);
   });
 });
 

@@ -69,7 +69,8 @@ export class HistoryRepository {
   /**
    * Erases the history at sign-out: the entries and also their rack and address rows, which no list
    * could reach any more but which hold where the customer reported. One transaction, so a failure
-   * leaves everything as it was.
+   * leaves everything as it was. The connection overwrites what it deletes; the file is then rebuilt,
+   * so that rows an earlier version deleted without overwriting them leave its free pages too.
    */
   async clear(): Promise<void> {
     await this._db.transaction(async (tx) => {
@@ -78,5 +79,15 @@ export class HistoryRepository {
       await this._freimeldungDao.deleteAllTableData(tx);
       await this._adresseDao.deleteAllTableData(tx);
     });
+    // The copy is built in memory: in the browser every file takes one of a few storage handles.
+    await this._db.customStatement('PRAGMA temp_store = MEMORY');
+    try {
+      await this._db.customStatement('VACUUM');
+    } catch {
+      // The history is empty already; a file that cannot be rebuilt now only keeps what older
+      // versions left in its free pages, and is rebuilt at the next sign-out.
+    } finally {
+      await this._db.customStatement('PRAGMA temp_store = DEFAULT');
+    }
   }
 }
