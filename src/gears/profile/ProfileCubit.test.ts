@@ -20,8 +20,7 @@ const COMPANY = new UserAddress({
   countryCode: 'DE',
 });
 
-// The store's writes are started, not waited for: let them land before reading the store.
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+const OLD = COMPANY.copyWith({ street: 'Chausseestraße', streetNumber: '8' });
 
 function cubitOn(auth: AuthFixture) {
   const cubit = new ProfileCubit(auth.repository, new GetProfileDataUseCase(auth.repository));
@@ -36,6 +35,8 @@ async function setup(prefs: Record<string, string | boolean> = SIGNED_IN) {
 }
 
 describe('ProfileCubit', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it.each([
     [
       'a signed-in customer with a company address',
@@ -65,31 +66,35 @@ describe('ProfileCubit', () => {
     expect(cubit.state.name).toBe('Erika Muster');
   });
 
-  it('publishes a new name at once and stores it; the same name again publishes nothing', async () => {
+  it('publishes a new name once it is stored; the same name again publishes nothing', async () => {
     const { cubit, auth, published } = await setup();
-    cubit.setUserName('Max Mustermann');
+    await expect(cubit.setUserName('Max Mustermann')).resolves.toBe(true);
     expect(published.map((s) => s.name)).toEqual(['Max Mustermann']);
     expect(cubit.state.customerId).toBe('K12345');
-
-    cubit.setUserName('Max Mustermann');
-    expect(published).toHaveLength(1);
-
-    await settle();
     expect((await reopen(auth)).repository.getName()).toBe('Max Mustermann');
+
+    await cubit.setUserName('Max Mustermann');
+    expect(published).toHaveLength(1);
+  });
+
+  it('shows nothing of a change before the store has taken it', async () => {
+    const { cubit, published } = await setup();
+    const pending = cubit.setUserName('Max Mustermann');
+    expect(published).toEqual([]);
+    await pending;
+    expect(cubit.state.name).toBe('Max Mustermann');
   });
 
   it('stores an address, and deleting it removes it from the store and the state', async () => {
     const { cubit, auth, published } = await setup();
-    cubit.setUserAddress(COMPANY);
+    await cubit.setUserAddress(COMPANY);
     expect(cubit.state.address?.equals(COMPANY)).toBe(true);
-    await settle();
     expect((await reopen(auth)).repository.getUserAddress().equals(COMPANY)).toBe(true);
 
-    cubit.setUserAddress(undefined);
+    await cubit.setUserAddress(undefined);
     expect(cubit.state.address).toBeUndefined();
     expect(cubit.state.name).toBe('Erika Muster');
     expect(published).toHaveLength(2);
-    await settle();
     expect(auth.backend.entries.has('address_key')).toBe(false);
 
     // Reopening the page reads the deleted address as empty.
@@ -97,17 +102,26 @@ describe('ProfileCubit', () => {
     expect(reopened.state.address?.stringAddress).toBe('');
   });
 
-  it('shows a change even when the store refuses the write, without failing the caller', async () => {
-    const { cubit, auth } = await setup();
+  it.each([
+    ['a new name', (c: ProfileCubit) => c.setUserName('Max Mustermann')],
+    ['a new address', (c: ProfileCubit) => c.setUserAddress(COMPANY)],
+    ['deleting the address', (c: ProfileCubit) => c.setUserAddress(undefined)],
+  ])('keeps the old value in page and store when the store refuses %s', async (_what, change) => {
+    const { cubit, auth, published } = await setup({
+      ...SIGNED_IN,
+      address_key: JSON.stringify(OLD.toJson()),
+    });
+    jest.spyOn(console, 'error').mockImplementation(() => {});
     auth.backend.failOnWrite.add('name_key');
     auth.backend.failOnWrite.add('address_key');
 
-    expect(() => cubit.setUserName('Max Mustermann')).not.toThrow();
-    expect(() => cubit.setUserAddress(COMPANY)).not.toThrow();
-    await settle();
+    await expect(change(cubit)).resolves.toBe(false);
 
-    expect(cubit.state.name).toBe('Max Mustermann');
-    expect(cubit.state.address?.equals(COMPANY)).toBe(true);
-    expect(auth.repository.getName()).toBe('Erika Muster');
+    expect(published).toEqual([]);
+    expect(cubit.state.name).toBe('Erika Muster');
+    expect(cubit.state.address?.equals(OLD)).toBe(true);
+    const stored = (await reopen(auth)).repository;
+    expect(stored.getName()).toBe('Erika Muster');
+    expect(stored.getUserAddress().equals(OLD)).toBe(true);
   });
 });

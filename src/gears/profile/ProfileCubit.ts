@@ -6,7 +6,8 @@ import { ProfileData, type UserAddress } from '@/models';
 
 /**
  * The profile page's data: read from the store once, when the page opens; afterwards only its own
- * changes update it. Each change is written back at once, without waiting for the store.
+ * changes update it. A change is shown once the store has taken it, so the page never shows a value
+ * that was not stored.
  */
 export class ProfileCubit extends Cubit<ProfileData> {
   constructor(
@@ -16,21 +17,29 @@ export class ProfileCubit extends Cubit<ProfileData> {
     super(getProfileData.execute());
   }
 
-  setUserName(name: string): void {
-    this._store(this._authRepository.setName(name));
+  /** False when the store refused the name; the old one is then kept. */
+  async setUserName(name: string): Promise<boolean> {
+    if (!(await this._stored(this._authRepository.setName(name)))) return false;
     this.emit(this.state.copyWith({ name }));
+    return true;
   }
 
-  /** None removes the stored address. */
-  setUserAddress(address: UserAddress | undefined): void {
-    this._store(this._authRepository.setUserAddress(address));
+  /** None removes the stored address. False when the store refused the change; the old address is then kept. */
+  async setUserAddress(address: UserAddress | undefined): Promise<boolean> {
+    if (!(await this._stored(this._authRepository.setUserAddress(address)))) return false;
     // Not through copyWith, which keeps the old address when given none.
     const { customerId, name, phone } = this.state;
     this.emit(new ProfileData({ customerId, name, phone, address }));
+    return true;
   }
 
-  // The page shows the change at once; a write that fails is not shown to the user, only to the developer.
-  private _store(write: Promise<void>): void {
-    write.catch((error: unknown) => debugPrintError('Storing the profile failed:', error));
+  private async _stored(write: Promise<void>): Promise<boolean> {
+    try {
+      await write;
+      return true;
+    } catch (error) {
+      debugPrintError('Storing the profile failed:', error);
+      return false;
+    }
   }
 }

@@ -43,4 +43,10 @@ export const da: SupplementTable = {
   webview_failed: 'Siden kunne ikke indlæses. Kontrollér forbindelsen.',
   webview_loading: 'Siden indlæses',
   webview_retry: 'PRØV IGEN',
+  error_unexpected: 'Det lykkedes desværre ikke. Prøv venligst igen.',
+  history_unreadable: 'Historikken kunne ikke læses.',
+  profile_address_not_saved: 'Firmaadressen kunne ikke gemmes. Den hidtidige adresse bevares.',
+  profile_name_not_saved: 'Navnet kunne ikke gemmes. Det hidtidige navn bevares.',
+  sms_verify_refused:
+    'SMS-koden eller login-oplysningerne stemmer ikke overens. Kontrollér dine oplysninger, eller kontakt ',
 };

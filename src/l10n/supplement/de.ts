@@ -44,4 +44,11 @@ export const de = {
   webview_failed: 'Die Seite konnte nicht geladen werden. Bitte prüfen Sie die Verbindung.',
   webview_loading: 'Seite wird geladen',
   webview_retry: 'ERNEUT VERSUCHEN',
+  error_unexpected: 'Das hat leider nicht geklappt. Bitte versuchen Sie es erneut.',
+  history_unreadable: 'Die Historie konnte nicht gelesen werden.',
+  profile_address_not_saved:
+    'Die Firmenadresse konnte nicht gespeichert werden. Es bleibt bei der bisherigen Adresse.',
+  profile_name_not_saved: 'Der Name konnte nicht gespeichert werden. Es bleibt beim bisherigen Namen.',
+  sms_verify_refused:
+    'Der SMS-Code oder die Anmeldedaten stimmen nicht überein. Bitte prüfen Sie Ihre Angaben oder wenden Sie sich an ',
 } as const;

@@ -42,4 +42,9 @@ export const en: SupplementTable = {
   webview_failed: 'The page could not be loaded. Please check the connection.',
   webview_loading: 'Loading the page',
   webview_retry: 'TRY AGAIN',
+  error_unexpected: 'Unfortunately, that did not work. Please try again.',
+  history_unreadable: 'The archive could not be read.',
+  profile_address_not_saved: 'The company address could not be saved. The previous address is kept.',
+  profile_name_not_saved: 'The name could not be saved. The previous name is kept.',
+  sms_verify_refused: 'The SMS code or the sign-in data did not match. Please check your details or contact ',
 };

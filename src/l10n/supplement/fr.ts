@@ -44,4 +44,11 @@ export const fr: SupplementTable = {
   webview_failed: "La page n'a pas pu être chargée. Veuillez vérifier la connexion.",
   webview_loading: 'Chargement de la page',
   webview_retry: 'RÉESSAYER',
+  error_unexpected: "Malheureusement, cela n'a pas fonctionné. Veuillez réessayer.",
+  history_unreadable: "L'historique n'a pas pu être lu.",
+  profile_address_not_saved:
+    "L'adresse de l'entreprise n'a pas pu être enregistrée. L'ancienne adresse est conservée.",
+  profile_name_not_saved: "Le nom n'a pas pu être enregistré. L'ancien nom est conservé.",
+  sms_verify_refused:
+    'Le code SMS ou les données de connexion ne correspondent pas. Veuillez vérifier vos données ou contacter ',
 };

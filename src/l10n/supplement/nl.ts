@@ -44,4 +44,11 @@ export const nl: SupplementTable = {
   webview_failed: 'De pagina kon niet worden geladen. Controleer de verbinding.',
   webview_loading: 'Pagina wordt geladen',
   webview_retry: 'OPNIEUW PROBEREN',
+  error_unexpected: 'Dat is helaas niet gelukt. Probeer het opnieuw.',
+  history_unreadable: 'De geschiedenis kon niet worden gelezen.',
+  profile_address_not_saved:
+    'Het bedrijfsadres kon niet worden opgeslagen. Het vorige adres blijft behouden.',
+  profile_name_not_saved: 'De naam kon niet worden opgeslagen. De vorige naam blijft behouden.',
+  sms_verify_refused:
+    'De sms-code of de aanmeldgegevens komen niet overeen. Controleer uw gegevens of neem contact op met ',
 };

@@ -29,6 +29,8 @@ async function openProfile(prefs: Record<string, string | boolean> = {}) {
 const text = (id: string) => screen.getByTestId(`${id}.text`);
 
 describe('ProfileScreen', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('shows the stored customer, and the add button when no address is stored', async () => {
     await openProfile();
     expect(text(profileIds.customerId)).toHaveTextContent(SIGNED_IN.customer_id_key);
@@ -67,8 +69,8 @@ describe('ProfileScreen', () => {
   it('deletes the address at once, without asking, from the page and the store', async () => {
     const { user, backend } = await openProfile(storedAddress);
     await user.press(screen.getByTestId(profileIds.addressDelete));
+    expect(await screen.findByTestId(profileIds.addAddress)).toBeOnTheScreen();
     expect(screen.queryByTestId(profileIds.addressCard)).toBeNull();
-    expect(screen.getByTestId(profileIds.addAddress)).toBeOnTheScreen();
     expect(screen.queryByTestId('dialog')).toBeNull();
     await settle();
     expect(backend.entries.has('address_key')).toBe(false);
@@ -84,6 +86,48 @@ describe('ProfileScreen', () => {
     await waitFor(() => expect(text(profileIds.name)).toHaveTextContent('Max Mustermann'));
     await settle();
     expect(repository.getName()).toBe('Max Mustermann');
+  });
+
+  it.each([
+    [
+      'a name',
+      'name_key',
+      profileIds.edit,
+      'Max Mustermann',
+      'The name could not be saved. The previous name is kept.',
+    ],
+    [
+      'an address',
+      'address_key',
+      profileIds.addressEdit,
+      new UserAddress({ ...STORED, street: 'Neu' }),
+      'The company address could not be saved. The previous address is kept.',
+    ],
+  ])(
+    'keeps the old value and says so when the store refuses %s',
+    async (_what, key, opener, result, said) => {
+      const { user, router, backend, repository } = await openProfile(storedAddress);
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      backend.failOnWrite.add(key);
+      await user.press(screen.getByTestId(opener));
+      router.resolve(router.pushed[0], result);
+
+      expect(await screen.findByTestId(`${profileIds.notSavedDialog}.message`)).toHaveTextContent(said);
+      expect(text(profileIds.name)).toHaveTextContent(SIGNED_IN.name_key);
+      expect(text(profileIds.address)).toHaveTextContent(STORED.stringAddress);
+      expect(repository.getName()).toBe(SIGNED_IN.name_key);
+      expect(repository.getUserAddress().equals(STORED)).toBe(true);
+    },
+  );
+
+  it('shows a deletion the store refused as not done', async () => {
+    const { user, backend } = await openProfile(storedAddress);
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    backend.failOnWrite.add('address_key');
+    await user.press(screen.getByTestId(profileIds.addressDelete));
+    expect(await screen.findByTestId(profileIds.notSavedDialog)).toBeOnTheScreen();
+    expect(screen.getByTestId(profileIds.addressCard)).toBeOnTheScreen();
+    expect(backend.entries.has('address_key')).toBe(true);
   });
 
   it('ignores an editor result that arrives after the page has gone', async () => {

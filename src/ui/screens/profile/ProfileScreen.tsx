@@ -5,7 +5,7 @@ import { ProfileCubit } from '@/gears/profile';
 import { type ScreenProps, useRouter, ZorvRoutes } from '@/gears/routing';
 import { useCubitState, useRepository, useScreenCubit, useWhileShown } from '@/gears/state';
 import { GetProfileDataUseCase } from '@/gears/use_cases/GetProfileDataUseCase';
-import { useS } from '@/l10n';
+import { supplementFor, useS } from '@/l10n';
 import { UserAddress } from '@/models';
 import { useZorvDialog } from '@/ui/components';
 
@@ -32,6 +32,20 @@ export function ProfileScreen(_props: ScreenProps['ProfileScreen']) {
   );
   const profile = useCubitState(cubit);
 
+  // A change the store refused leaves the old value on the page; the dialog says so.
+  const stored = (write: Promise<boolean>, notSaved: string) =>
+    whileShown(write, (ok) => {
+      if (!ok)
+        void showDialog({
+          message: notSaved,
+          btn1Text: s.freimelden_leave_dialog_confim,
+          testID: profileIds.notSavedDialog,
+        });
+    });
+  const texts = supplementFor(s.localeName);
+  const setAddress = (address: UserAddress | undefined) =>
+    stored(cubit.setUserAddress(address), texts.profile_address_not_saved);
+
   const openAddressEditor = (title: string) => {
     const a = profile.address;
     const location = ZorvRoutes.editProfileAddress({
@@ -45,7 +59,7 @@ export function ProfileScreen(_props: ScreenProps['ProfileScreen']) {
       title,
     });
     whileShown(router.push(location), (result) => {
-      if (result instanceof UserAddress) cubit.setUserAddress(result);
+      if (result instanceof UserAddress) setAddress(result);
     });
   };
 
@@ -57,13 +71,13 @@ export function ProfileScreen(_props: ScreenProps['ProfileScreen']) {
         whileShown(
           router.push(ZorvRoutes.editProfile(profile.customerId, profile.name, profile.phone)),
           (result) => {
-            if (typeof result === 'string') cubit.setUserName(result);
+            if (typeof result === 'string') stored(cubit.setUserName(result), texts.profile_name_not_saved);
           },
         )
       }
       onAddAddress={() => openAddressEditor(s.edit_address_title_login)}
       onEditAddress={() => openAddressEditor(s.edit_address_title_profile)}
-      onDeleteAddress={() => cubit.setUserAddress(undefined)}
+      onDeleteAddress={() => setAddress(undefined)}
       onLogout={() =>
         whileShown(
           showDialog({

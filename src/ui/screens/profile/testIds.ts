@@ -19,6 +19,8 @@ export const profileIds = {
   logout: 'profile.logout',
   /** The sign-out dialog; its buttons are `<id>.button1` (cancel) and `<id>.button2` (log out). */
   logoutDialog: 'profile.logoutDialog',
+  /** Says that the store refused a change and the old value is kept. */
+  notSavedDialog: 'profile.notSavedDialog',
 } as const;
 
 /** The profile editor's test ids. A field's input is `<id>.input`, its error line `<id>.error`. */
