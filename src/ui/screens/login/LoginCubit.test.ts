@@ -220,6 +220,21 @@ describe('LoginCubit against the backend stand-in', () => {
       expect(await cubit.requestSmsVerificationCode(de)).toEqual({ kind: 'sent' });
       expect(cubit.buttonValid.latest).toEqual({ kind: 'value', value: true });
     });
+
+    it('ends a request that throws (a header the browser refuses) in a text to show, ready again', async () => {
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      jest
+        .spyOn(repository, 'requestSmsVerificationCode')
+        .mockRejectedValueOnce(new TypeError('Invalid character in header content ["plz"]'));
+      fill();
+      expect(await cubit.requestSmsVerificationCode(en)).toEqual({
+        kind: 'failed',
+        message: 'Unfortunately, that did not work. Please try again.',
+      });
+      expect(cubit.state.kind).toBe('idle');
+      jest.restoreAllMocks();
+      expect(await cubit.requestSmsVerificationCode(en)).toEqual({ kind: 'sent' });
+    });
   });
 
   it('closes its inputs: nothing more is published or replayed', () => {

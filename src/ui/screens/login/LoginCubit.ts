@@ -1,9 +1,11 @@
+import { debugPrintError } from '@/env/debug';
 import type { ApiRepository } from '@/gears/api/ApiRepository';
 import { ErrorType } from '@/gears/api/ErrorType';
 import type { ZorvRouter } from '@/gears/routing';
 import { ZorvRoutes } from '@/gears/routing/ZorvRoutes';
 import { Cubit } from '@/gears/state/Cubit';
 import { isIdValid, isNameValid, isPhoneValid, isPostCodeValid } from '@/gears/utils/validator';
+import { supplementFor } from '@/l10n/supplement';
 import type { S } from '@/l10n/S';
 
 import type { LoginState, SmsRequestOutcome } from './LoginState';
@@ -83,6 +85,10 @@ export class LoginCubit extends Cubit<LoginState> {
         }),
         () => SENT,
       );
+    } catch (error) {
+      // A fault of our own (a header the transport refuses, say) still ends in a dialog the user can close.
+      debugPrintError('Requesting the SMS code failed:', error);
+      return { kind: 'failed', message: supplementFor(messages.localeName).error_unexpected };
     } finally {
       this.emit(IDLE);
     }

@@ -67,7 +67,11 @@ describe('SmsCubit against the backend stand-in', () => {
     ],
     ['a dropped connection', { drop: true }, 'error: NETWORK ERROR'],
     ['a failure with a message', { status: 500, body: 'Wartung heute' }, 'error: WARTUNG HEUTE'],
-    ['a refused token, which carries no message', { status: 401 }, 'error: '],
+    [
+      'a 401, which carries no message of its own',
+      { status: 401 },
+      `error: THE SMS CODE OR THE SIGN-IN DATA DID NOT MATCH. PLEASE CHECK YOUR DETAILS OR CONTACT ${en.xdq_customer_support_address.toUpperCase()}`,
+    ],
   ])('verifying ends in its error with an upper-cased text: %s', async (_case, fault, expected) => {
     const { cubit, published, authCubit, repository } = await setup();
     await backend.requestCode();

@@ -1,7 +1,8 @@
-import { type ApiRepository, ErrorType } from '@/gears/api';
+import { debugPrintError } from '@/env/debug';
+import { ApiErrorResponse, type ApiRepository, type ApiResponse, ErrorType } from '@/gears/api';
 import type { AuthCubit } from '@/gears/auth';
 import { Cubit } from '@/gears/state';
-import type { S } from '@/l10n';
+import { type S, supplementFor } from '@/l10n';
 
 import {
   CODE_LENGTH,
@@ -16,6 +17,8 @@ import {
 
 /** The backend's status for a refused code. */
 export const WRONG_CODE_STATUS = 460;
+/** The code of a call that threw instead of answering. */
+const UNEXPECTED = 2000;
 
 /** The four values the SMS page is opened with. */
 export interface SmsCustomer {
@@ -44,9 +47,12 @@ export class SmsCubit extends Cubit<SmsState> {
     super(SMS_IDLE);
   }
 
-  codeChanged(text: string): void {
+  /** Keeps the digits only: a pasted text keeps its digits, and nothing else reaches a request header. */
+  codeChanged(typed: string): string {
+    const text = digitsOf(typed);
     this.text = text;
     this.emit(text.length === CODE_LENGTH ? SMS_PIN_ENTERED : SMS_IDLE);
+    return text;
   }
 
   /**
@@ -56,13 +62,19 @@ export class SmsCubit extends Cubit<SmsState> {
   async sendSmsVerificationCode(): Promise<void> {
     const { id, name, phone, postCode } = this.customer;
     this.emit(SMS_LOADING);
-    const response = await this._apiRepository.sendSmsVerificationCode(id, phone, this.text);
+    const response = await this._failingInto(
+      this._apiRepository.sendSmsVerificationCode(id, phone, this.text),
+    );
     if (this.isClosed) return;
     const next = response.when<SmsState>(
       (errorType, code, message) => {
         if (errorType === ErrorType.ioError) return smsError(this._networkError());
         if (code === WRONG_CODE_STATUS) return smsCodeError(message.toUpperCase());
-        // A refused token (401) carries no message, so no text is shown.
+        // A 401 carries no message of its own: say what did not match and where to turn.
+        if (errorType === ErrorType.authError)
+          return smsError(
+            `${this._texts.sms_verify_refused}${this._s.xdq_customer_support_address}`.toUpperCase(),
+          );
         return smsError(message.toUpperCase());
       },
       ({ jwt }) => {
@@ -79,7 +91,9 @@ export class SmsCubit extends Cubit<SmsState> {
   async requestSmsVerificationCode(): Promise<boolean> {
     const { id, phone, postCode } = this.customer;
     this.emit(SMS_LOADING);
-    const response = await this._apiRepository.requestSmsVerificationCode(id, phone, postCode);
+    const response = await this._failingInto(
+      this._apiRepository.requestSmsVerificationCode(id, phone, postCode),
+    );
     if (this.isClosed) return false;
     return response.when(
       (errorType, _code, message) => {
@@ -91,6 +105,23 @@ export class SmsCubit extends Cubit<SmsState> {
         return true;
       },
     );
+  }
+
+  /**
+   * A call that throws (a fault of our own, such as a header the transport refuses) must not leave the
+   * page on its spinner: it ends in an error with a text the user can act on.
+   */
+  private async _failingInto<T>(call: Promise<ApiResponse<T>>): Promise<ApiResponse<T>> {
+    try {
+      return await call;
+    } catch (error) {
+      debugPrintError('The SMS page call failed:', error);
+      return new ApiErrorResponse(ErrorType.other, UNEXPECTED, this._texts.error_unexpected);
+    }
+  }
+
+  private get _texts() {
+    return supplementFor(this._s.localeName);
   }
 
   private _networkError(): string {
@@ -110,3 +141,5 @@ export class SmsCubit extends Cubit<SmsState> {
     }
   }
 }
+
+const digitsOf = (text: string): string => text.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);

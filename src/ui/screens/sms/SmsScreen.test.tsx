@@ -26,6 +26,7 @@ import { SmsScreen } from './SmsScreen';
 import { smsIds } from './testIds';
 
 const en = S.forLocale('en');
+
 const CELLS = [0, 1, 2, 3, 4, 5];
 
 describe('SmsScreen against the backend stand-in', () => {
@@ -155,6 +156,54 @@ describe('SmsScreen against the backend stand-in', () => {
     await user.press(screen.getByTestId(smsIds.errorLink(0)));
     expect(mail.opened).toEqual([en.xdq_customer_support_address_link(address)]);
   });
+
+  it('keeps only the digits of a paste, so verify waits for six of them', async () => {
+    const { user, typeCode } = await openSms();
+    await user.paste(screen.getByTestId(smsIds.codeInput), 'ä€😀12');
+    expect(cellBorder(0)).toHaveTextContent('1');
+    expect(cellBorder(1)).toHaveTextContent('2');
+    expect(cellBorder(2)).toHaveTextContent('');
+    expect(verify()).toBeDisabled();
+
+    await typeCode('12a3 45-6');
+    for (const i of CELLS) expect(cellBorder(i)).toHaveTextContent(String(i + 1));
+    expect(verify()).toBeEnabled();
+  });
+
+  it('says when the code or the sign-in data did not match (401), with the support address as a link', async () => {
+    const { user, typeCode, mail } = await openSms({ ...CUSTOMER, id: 'K99999' });
+    await typeCode('123456');
+
+    await user.press(verify());
+    const address = en.xdq_customer_support_address;
+    expect(await screen.findByTestId(smsIds.error)).toHaveTextContent(
+      `THE SMS CODE OR THE SIGN-IN DATA DID NOT MATCH. PLEASE CHECK YOUR DETAILS OR CONTACT ${address.toUpperCase()}`,
+    );
+    await user.press(screen.getByTestId(smsIds.errorLink(0)));
+    expect(mail.opened).toEqual([en.xdq_customer_support_address_link(address.toUpperCase())]);
+  });
+
+  it.each([
+    ['verify', 'sendSmsVerificationCode', smsIds.verify],
+    ['resend', 'requestSmsVerificationCode', smsIds.resend],
+  ] as const)(
+    'ends a %s call that throws in an error with a text and the buttons back',
+    async (_what, call, button) => {
+      const { user, typeCode } = await openSms();
+      await typeCode('123456');
+      jest.spyOn(backend.api, call).mockRejectedValue(new TypeError('header value is not a byte string'));
+      const printed = jest.spyOn(console, 'error').mockImplementation(() => {});
+
+      await user.press(screen.getByTestId(button));
+      expect(await screen.findByTestId(smsIds.error)).toHaveTextContent(
+        'UNFORTUNATELY, THAT DID NOT WORK. PLEASE TRY AGAIN.',
+      );
+      expect(screen.queryByTestId(smsIds.loading)).toBeNull();
+      expect(screen.getByTestId(smsIds.resend)).toBeEnabled();
+      // The developer still sees the fault.
+      expect(printed).toHaveBeenCalledWith(expect.any(String), expect.any(TypeError));
+    },
+  );
 
   it('leaves by the close icon', async () => {
     const { user, router } = await openSms();

@@ -38,10 +38,7 @@ export function SmsScreen({ id, name, phone, postCode }: ScreenProps['SmsScreen'
       state={state}
       code={code}
       resentBarShown={resentBar.shown}
-      onCodeChanged={(text) => {
-        setCode(text);
-        cubit.codeChanged(text);
-      }}
+      onCodeChanged={(typed) => setCode(cubit.codeChanged(typed))}
       onVerify={() => void cubit.sendSmsVerificationCode()}
       onResend={() =>
         whileShown(cubit.requestSmsVerificationCode(), (sent) => {
