@@ -4,6 +4,7 @@ import { HistoryRepository } from '@/gears/repositories/HistoryRepository';
 import { openAuth } from '@test/auth/fixture';
 import { TempDir } from '@test/db/inspect';
 import { abholung, address, freimeldung } from '@test/db/records';
+import type { History, Kunde } from '@/models';
 
 import { HistoryCubit } from './HistoryCubit';
 import type { HistoryState } from './HistoryState';
@@ -21,6 +22,7 @@ function describeState(state: HistoryState): string {
   switch (state.kind) {
     case 'loading':
     case 'empty':
+    case 'error':
       return state.kind;
     case 'list':
       return `list ${state.entries.map((h) => h.freimeldung.gestellNummer).join(',')}`;
@@ -46,9 +48,34 @@ afterEach(() => tmp.cleanup());
 const record = (gestellnummer: string) =>
   repository.insertFreimeldung(abholung(), freimeldung(gestellnummer, address({ timestamp: new Date() })));
 
-async function start() {
+/** The store, except that `fail` makes the next read of that kind deliver an error instead of its list. */
+class FailingHistory {
+  readonly fail = { full: false, search: false };
+  readonly repository: HistoryRepository;
+
+  constructor(inner: HistoryRepository) {
+    this.repository = Object.assign(Object.create(inner) as HistoryRepository, {
+      getHistory: (kunde: Kunde) => this._steer(inner.getHistory(kunde), 'full'),
+      searchGestellnummer: (kunde: Kunde, query: string) =>
+        this._steer(inner.searchGestellnummer(kunde, query), 'search'),
+    });
+  }
+
+  private _steer(source: Observable<History[]>, kind: 'full' | 'search'): Observable<History[]> {
+    if (!this.fail[kind]) return source;
+    this.fail[kind] = false;
+    return {
+      watch: (_listener, onError) => {
+        const timer = setTimeout(() => onError?.(new Error('disk I/O error')), 0);
+        return () => clearTimeout(timer);
+      },
+    };
+  }
+}
+
+async function start(history: HistoryRepository = repository) {
   const { repository: auth } = await openAuth(SIGNED_IN);
-  const cubit = new HistoryCubit(repository, auth);
+  const cubit = new HistoryCubit(history, auth);
   const published: string[] = [describeState(cubit.state)];
   cubit.subscribe((state) => published.push(describeState(state)));
   /** Resolves once a published state reads `line`. */
@@ -198,6 +225,34 @@ describe('HistoryCubit over the history store', () => {
       cubit.close();
     });
   });
+
+  it.each([
+    ['loading the history', 'full' as const, (c: HistoryCubit) => c.load(), 'list 002100000001234'],
+    [
+      'a search',
+      'search' as const,
+      (c: HistoryCubit) => c.searchHistory('1234'),
+      'search "1234" 002100000001234',
+    ],
+  ])(
+    'ends %s that fails in the error state, and "try again" reads once more',
+    async (_what, kind, query, after) => {
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      await record('002100000001234');
+      const failing = new FailingHistory(repository);
+      const { cubit, reaches } = await start(failing.repository);
+      await reaches('list 002100000001234');
+
+      failing.fail[kind] = true;
+      await query(cubit);
+      await reaches('error');
+
+      await cubit.retry();
+      await reaches(after);
+      cubit.close();
+      jest.restoreAllMocks();
+    },
+  );
 
   it('publishes nothing after close: neither a change of the history nor a search still running', async () => {
     await record('002100000001234');

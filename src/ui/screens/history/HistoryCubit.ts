@@ -4,8 +4,11 @@ import type { HistoryRepository } from '@/gears/repositories/HistoryRepository';
 import { Cubit } from '@/gears/state';
 import type { History, Kunde } from '@/models';
 
+import { debugPrintError } from '@/env/debug';
+
 import {
   HISTORY_EMPTY,
+  HISTORY_ERROR,
   historyList,
   HISTORY_LOADING,
   historySearchResult,
@@ -25,6 +28,8 @@ export class HistoryCubit extends Cubit<HistoryState> {
   private _subscription: Unsubscribe | undefined;
   // Counts the loads and searches asked for: only the latest one's answer is shown.
   private _request = 0;
+  /** The latest query when it is a search, for "try again"; undefined while the full history is asked for. */
+  private _query: string | undefined;
 
   constructor(
     private readonly _historyRepository: HistoryRepository,
@@ -37,19 +42,25 @@ export class HistoryCubit extends Cubit<HistoryState> {
 
   async load(): Promise<void> {
     const request = ++this._request;
+    this._query = undefined;
     this.emit(HISTORY_LOADING);
     this._subscription?.();
     this._subscription = undefined;
     if (this.isClosed) return;
     let answered = false;
-    this._subscription = this._historyRepository.getHistory(this._kunde).watch((entries) => {
-      // The first list answers this load, unless a search typed since has overtaken it; every later
-      // list is a change of the stored history and is shown whatever is on screen.
-      const first = !answered;
-      answered = true;
-      if (first && request !== this._request) return;
-      this.emit(entries.length === 0 ? HISTORY_EMPTY : historyList(entries));
-    });
+    this._subscription = this._historyRepository.getHistory(this._kunde).watch(
+      (entries) => {
+        // The first list answers this load, unless a search typed since has overtaken it; every later
+        // list is a change of the stored history and is shown whatever is on screen.
+        const first = !answered;
+        answered = true;
+        if (first && request !== this._request) return;
+        this.emit(entries.length === 0 ? HISTORY_EMPTY : historyList(entries));
+      },
+      (error: unknown) => {
+        if (request === this._request) this._failed(error);
+      },
+    );
   }
 
   async searchHistory(query: string): Promise<void> {
@@ -58,10 +69,28 @@ export class HistoryCubit extends Cubit<HistoryState> {
       return;
     }
     const request = ++this._request;
+    this._query = query;
     this.emit(HISTORY_LOADING);
-    const found = await this._first(this._historyRepository.searchGestellnummer(this._kunde, query));
+    let found: History[];
+    try {
+      found = await this._first(this._historyRepository.searchGestellnummer(this._kunde, query));
+    } catch (error) {
+      if (request === this._request) this._failed(error);
+      return;
+    }
     if (request !== this._request) return;
     this.emit(historySearchResult(found, query));
+  }
+
+  /** The error view's "try again": the latest query once more. */
+  retry(): Promise<void> {
+    return this._query !== undefined ? this.searchHistory(this._query) : this.load();
+  }
+
+  // A read that fails is said on the page instead of leaving it on its progress indicator.
+  private _failed(error: unknown): void {
+    debugPrintError('Reading the history failed:', error);
+    this.emit(HISTORY_ERROR);
   }
 
   // The search is not observed further: its first list is the result.

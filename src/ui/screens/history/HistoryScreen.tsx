@@ -32,6 +32,7 @@ export function HistoryScreen(_props: ScreenProps['HistoryScreen']) {
       onBack={() => router.pop()}
       onSearch={(query) => void cubit.searchHistory(query)}
       onLoad={() => void cubit.load()}
+      onRetry={() => void cubit.retry()}
       onOpen={open}
     />
   );

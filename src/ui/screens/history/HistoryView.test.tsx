@@ -8,6 +8,7 @@ import { renderScreen } from '@test/ui/renderScreen';
 
 import {
   HISTORY_EMPTY,
+  HISTORY_ERROR,
   historyList,
   HISTORY_LOADING,
   historySearchResult,
@@ -53,6 +54,7 @@ async function renderView(initial: HistoryState, props: Partial<HistoryViewProps
         onBack={() => calls.push('back')}
         onSearch={(query) => calls.push(`search "${query}"`)}
         onLoad={() => calls.push('load')}
+        onRetry={() => calls.push('retry')}
         onOpen={(h) => calls.push(`open ${h.id}`)}
         {...props}
       />
@@ -109,6 +111,16 @@ describe('HistoryView', () => {
   ])('shows the picture for %s', async (_case, state, picture) => {
     await renderView(state);
     expect(screen.getByTestId(`${historyIds.empty}.picture.${picture}`)).toBeOnTheScreen();
+  });
+
+  it('shows a history that could not be read as a text with "try again", not a spinner', async () => {
+    const { user, calls } = await renderView(HISTORY_ERROR);
+    expect(screen.queryByTestId(historyIds.loading)).toBeNull();
+    expect(screen.getByTestId(`${historyIds.error}.text`)).toHaveTextContent(
+      'The archive could not be read.',
+    );
+    await user.press(screen.getByTestId(historyIds.retry));
+    expect(calls).toEqual(['retry']);
   });
 
   it('opens on a search result in search mode with its query in the field; the field and clear stay when nothing was found', async () => {

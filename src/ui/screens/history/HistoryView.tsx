@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useS, useSupplement } from '@/l10n';
 import type { History } from '@/models';
-import { AppIcon, type IconName, ZorvPage, ZorvText } from '@/ui/components';
+import { AppIcon, type IconName, ZorvButton, ZorvPage, ZorvText } from '@/ui/components';
 import { AppColors } from '@/ui/theme';
 
 import { HistoryList } from './HistoryList';
@@ -19,11 +19,21 @@ export interface HistoryViewProps {
   onSearch: (query: string) => void;
   /** Search mode was left: show the full history. */
   onLoad: () => void;
+  /** The error view's "try again". */
+  onRetry: () => void;
   onOpen: (entry: History) => void;
 }
 
 /** The history list page: all reports newest first, searchable by rack number. */
-export function HistoryView({ state, formatDate, onBack, onSearch, onLoad, onOpen }: HistoryViewProps) {
+export function HistoryView({
+  state,
+  formatDate,
+  onBack,
+  onSearch,
+  onLoad,
+  onRetry,
+  onOpen,
+}: HistoryViewProps) {
   const s = useS();
   const texts = useSupplement();
   // A page that opens on a search result starts in search mode, with that query in the field.
@@ -109,6 +119,27 @@ export function HistoryView({ state, formatDate, onBack, onSearch, onLoad, onOpe
             onOpen={onOpen}
           />
         );
+      case 'error':
+        return (
+          <View style={styles.centre} testID={historyIds.error}>
+            <View accessibilityLiveRegion="polite" role="alert">
+              <ZorvText
+                text={texts.history_unreadable}
+                fontSize={14}
+                textAlign="center"
+                color={AppColors.primaryText}
+                style={styles.errorText}
+                testID={`${historyIds.error}.text`}
+              />
+            </View>
+            <ZorvButton.secondary
+              text={s.freimelden_error_dialog_try_again}
+              onPressed={onRetry}
+              testID={historyIds.retry}
+              style={styles.retry}
+            />
+          </View>
+        );
     }
   }
 }
@@ -144,4 +175,6 @@ const styles = StyleSheet.create({
   progress: { width: 44, height: 44 },
   picture: { width: 63, height: 54, alignItems: 'center' },
   emptyText: { marginTop: 24, marginHorizontal: 54 },
+  errorText: { marginHorizontal: 32, marginBottom: 24 },
+  retry: { alignSelf: 'stretch', marginHorizontal: 32 },
 });

@@ -15,6 +15,9 @@ export const historyIds = {
   /** The empty view; its picture is `<id>.picture.<icon name>`, its text `<id>.text`. */
   empty: 'history.empty',
   list: 'history.list',
+  /** Shown when the history could not be read; its text is `<id>.text`. */
+  error: 'history.error',
+  retry: 'history.error.retry',
   /** One row per entry: `<row>.<entry id>`; its rack number `<row>.<entry id>.rack`, its date `….date`. */
   row: 'history.list.row',
 } as const;
