@@ -2,6 +2,7 @@ import type http from 'node:http';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
+import { type EmitterSubscription, Keyboard } from 'react-native';
 
 import { nodeAdapterTransport } from '@test/api/nodeAdapterTransport';
 import { type RecordedRequest, startHttpServer, type TestServer } from '@test/api/servers';
@@ -247,6 +248,32 @@ describe('LoginScreen', () => {
       expect(input(ids.postCode)).toHaveDisplayValue('12345');
       expect(screen.getByTestId(`${ids.postCode}.hint`)).toBeTruthy();
       await waitFor(() => expect(auth.getUserAddress()).toEqual(result));
+    });
+
+    it.each([
+      [
+        'the post code typed over the stored one',
+        ids.postCode,
+        '20095',
+        { ...stored, customer_id_key: 'K12345' },
+      ],
+      ['a customer number the user emptied', ids.customer, '', { ...stored, customer_id_key: 'K12345' }],
+    ])('keeps %s when the keyboard opens or closes', async (_what, field, typed, prefs) => {
+      const keyboard: (() => void)[] = [];
+      jest.spyOn(Keyboard, 'addListener').mockImplementation((_event, listener) => {
+        keyboard.push(() => listener({} as never));
+        return { remove: () => {} } as EmitterSubscription;
+      });
+      const { user } = await renderLogin({
+        prefs: { ...prefs, address_key: JSON.stringify(COMPANY.copyWith({ postCode: '10115' }).toJson()) },
+      });
+      await user.clear(input(field));
+      if (typed !== '') await user.type(input(field), typed);
+      expect(keyboard.length).toBeGreaterThan(0);
+
+      await act(async () => keyboard.forEach((listener) => listener()));
+      expect(input(field)).toHaveDisplayValue(typed);
+      jest.restoreAllMocks();
     });
 
     it('changes nothing when the editor is left without a result', async () => {

@@ -35,8 +35,10 @@ export function LoginScreen(_props: ScreenProps['LoginScreen']) {
   // The two fields the page writes into itself; name and phone keep their own text.
   const [customerNumber, setCustomerNumber] = useState('');
   const [postCode, setPostCode] = useState('');
-  // What the two fields hold, for the prefill that runs outside a render.
+  // What the two fields hold, for the prefill that runs outside a render, and whether the user has
+  // edited them: the prefill never writes over the user's own text.
   const fields = useRef({ customerNumber: '', postCode: '' });
+  const edited = useRef({ customerNumber: false, postCode: false });
 
   const changeCustomerNumber = useCallback(
     (text: string) => {
@@ -57,10 +59,14 @@ export function LoginScreen(_props: ScreenProps['LoginScreen']) {
 
   // Runs whenever the page is laid out anew: at the start, and when the keyboard or the window changes.
   const rebuilt = useCallback(() => {
-    const changes = prefill(fields.current, {
-      customerId: authRepository.getCustomerId(),
-      companyPostCode: authRepository.getUserAddress().postCode,
-    });
+    const changes = prefill(
+      fields.current,
+      {
+        customerId: authRepository.getCustomerId(),
+        companyPostCode: authRepository.getUserAddress().postCode,
+      },
+      edited.current,
+    );
     if (changes.customerNumber !== undefined) changeCustomerNumber(changes.customerNumber);
     if (changes.postCode !== undefined) changePostCode(changes.postCode);
   }, [authRepository, changeCustomerNumber, changePostCode]);
@@ -115,6 +121,7 @@ export function LoginScreen(_props: ScreenProps['LoginScreen']) {
     });
     whileShown(router.push(location), (result) => {
       if (!(result instanceof UserAddress)) return;
+      edited.current.postCode = true;
       changePostCode(result.postCode ?? '');
       void authRepository.setUserAddress(result);
     });
@@ -137,9 +144,15 @@ export function LoginScreen(_props: ScreenProps['LoginScreen']) {
       phoneError={phone?.kind === 'error'}
       canLogIn={canLogIn}
       isRequesting={isRequesting}
-      onCustomerNumberChanged={changeCustomerNumber}
+      onCustomerNumberChanged={(text) => {
+        edited.current.customerNumber = true;
+        changeCustomerNumber(text);
+      }}
       onNameChanged={(text) => cubit.updateName(text)}
-      onPostCodeChanged={changePostCode}
+      onPostCodeChanged={(text) => {
+        edited.current.postCode = true;
+        changePostCode(text);
+      }}
       onPhoneChanged={(text) => cubit.updatePhone(text)}
       onCountryChanged={(dialCode) => cubit.updateDialCode(dialCode)}
       onCustomerNumberInfo={showCustomerNumberInfo}

@@ -27,4 +27,12 @@ describe('prefill when the login page is rebuilt', () => {
   ])('%s', (_case, customerNumber, postCode, customerId, companyPostCode, expected) => {
     expect(prefill({ customerNumber, postCode }, { customerId, companyPostCode })).toEqual(expected);
   });
+
+  it.each([
+    ['a typed post code stays over the company address', 'K1', '20095', '', '10115', 'postCode'],
+    ['a customer number the user emptied stays empty', '', '', 'K12345', undefined, 'customerNumber'],
+  ] as const)('%s', (_case, customerNumber, postCode, customerId, companyPostCode, field) => {
+    const edited = { customerNumber: false, postCode: false, [field]: true };
+    expect(prefill({ customerNumber, postCode }, { customerId, companyPostCode }, edited)).toEqual({});
+  });
 });

@@ -4,6 +4,9 @@ export interface PrefilledFields {
   readonly postCode: string;
 }
 
+/** Which of the two fields the user has typed into (or filled through the address editor). */
+export type EditedFields = { readonly [field in keyof PrefilledFields]: boolean };
+
 /** What the sign-in store offers: the customer number kept over a logout, the company address's post code. */
 export interface StoredLogin {
   readonly customerId: string;
@@ -12,13 +15,25 @@ export interface StoredLogin {
 
 /**
  * The texts to put into the fields when the page is rebuilt; a field left out stays as it is. An empty
- * customer number takes the stored one; a post code that was entered gives way to the company address's.
+ * customer number takes the stored one; a post code that was filled in gives way to the company
+ * address's. A field the user has edited is theirs: what they typed, even an empty field, stays.
  */
-export function prefill(fields: PrefilledFields, stored: StoredLogin): Partial<PrefilledFields> {
+export function prefill(
+  fields: PrefilledFields,
+  stored: StoredLogin,
+  edited: EditedFields = { customerNumber: false, postCode: false },
+): Partial<PrefilledFields> {
   const changes: { customerNumber?: string; postCode?: string } = {};
-  if (fields.customerNumber === '' && stored.customerId !== '') changes.customerNumber = stored.customerId;
+  if (!edited.customerNumber && fields.customerNumber === '' && stored.customerId !== '')
+    changes.customerNumber = stored.customerId;
   const company = stored.companyPostCode;
-  if (fields.postCode !== '' && company !== undefined && company !== '' && fields.postCode !== company) {
+  if (
+    !edited.postCode &&
+    fields.postCode !== '' &&
+    company !== undefined &&
+    company !== '' &&
+    fields.postCode !== company
+  ) {
     changes.postCode = company;
   }
   return changes;
