@@ -118,6 +118,52 @@ test.describe('the login page in German', () => {
   });
 });
 
+for (const [locale, language] of [
+  ['de-DE', 'de'],
+  ['en-GB', 'en'],
+] as const) {
+  test.describe(`a server text of any length, in ${language}`, () => {
+    test.use({ locale });
+
+    test('fits the dialog: within the window, words broken, a few hundred characters, the button in view', async ({
+      page,
+      request,
+    }) => {
+      await openLogin(page);
+      // The stand-in takes faults of up to 64 KB; the app cuts a server's text to 3,000 characters anyway.
+      await request.post(`${backend}/__dev/faults`, {
+        data: { status: 500, body: 'X'.repeat(60_000), path: '/quendra-unsecure/v1/registrierung' },
+      });
+      await fillLogin(page, 'K12345', '10115');
+      await page.getByTestId(login.submit).click();
+      const dialog = page.getByTestId(login.errorDialog);
+      const message = page.getByTestId(`${login.errorDialog}.message`);
+      await expect(message).toBeVisible();
+      expect((await message.innerText()).length).toBeLessThanOrEqual(400);
+
+      // Short enough a window that the message must scroll inside the dialog.
+      for (const height of [860, 360]) {
+        await page.setViewportSize({ width: 412, height });
+        await page.waitForTimeout(400);
+        const card = (await page.getByTestId(`${login.errorDialog}.card`).boundingBox())!;
+        expect(card.x).toBeGreaterThanOrEqual(40 - 1);
+        expect(card.x + card.width).toBeLessThanOrEqual(412 - 40 + 1);
+        expect(card.y).toBeGreaterThanOrEqual(0);
+        expect(card.y + card.height).toBeLessThanOrEqual(height);
+        const button = (await page.getByTestId(`${login.errorDialog}.button1`).boundingBox())!;
+        expect(button.x + button.width).toBeLessThanOrEqual(412);
+        expect(button.y + button.height).toBeLessThanOrEqual(height);
+        await page.screenshot({ path: `test-results/login-long-text-${language}-${height}.png` });
+      }
+      const scroll = page.getByTestId(`${login.errorDialog}.scroll`);
+      expect(await scroll.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+      await expectAccessible(page);
+      await page.getByTestId(`${login.errorDialog}.button1`).click();
+      await expect(dialog).toBeHidden();
+    });
+  });
+}
+
 test.describe('the login page in English', () => {
   test.use({ locale: 'en-GB' });
 

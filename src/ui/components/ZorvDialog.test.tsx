@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
+import { Dimensions } from 'react-native';
 
 import { deferred, renderWithKit } from '@test/ui/renderKit';
 
@@ -135,6 +136,38 @@ describe('ZorvDialog', () => {
     await waitFor(() =>
       expect(mail.opened).toEqual(['mailto:hilfe@kastrel.example?subject=Login%20Kastrel%20Scanner']),
     );
+  });
+
+  it.each([
+    ['a 412-pixel phone', 412, 332],
+    ['a 320-pixel phone', 320, 240],
+    ['a wide window', 1280, 560],
+  ])('keeps to the width of %s less its margins, at most 560 pixels', async (_what, width, maxWidth) => {
+    const window = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...window, width }, screen: { ...window, width } }));
+    try {
+      openDialog(base);
+      const card = await screen.findByTestId('dialog.card');
+      expect(card).toHaveStyle({ maxWidth, minWidth: Math.min(280, maxWidth) });
+    } finally {
+      act(() => Dimensions.set({ window, screen: window }));
+    }
+  });
+
+  it("shows a few hundred characters of a server's text, scrolling, with both buttons kept", async () => {
+    const text = 'x'.repeat(199_998) + '😀';
+    openDialog({ ...base, message: text, btn2Text: 'ERNEUT VERSUCHEN' });
+    const shown = String((await screen.findByTestId('dialog.message')).props.children);
+    expect(shown).toBe(`${'x'.repeat(399)}…`);
+    expect(screen.getByTestId('dialog.scroll')).toBeOnTheScreen();
+    expect(screen.getByTestId('dialog.button1')).toBeOnTheScreen();
+    expect(screen.getByTestId('dialog.button2')).toBeOnTheScreen();
+  });
+
+  it('never cuts a character in two', async () => {
+    openDialog({ ...base, message: '😀'.repeat(300) });
+    const shown = String((await screen.findByTestId('dialog.message')).props.children);
+    expect(shown).toBe(`${'😀'.repeat(199)}…`);
   });
 
   it('answers an open dialog as dismissed when the host goes away', async () => {

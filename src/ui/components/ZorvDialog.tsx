@@ -8,7 +8,16 @@ import React, {
   useState,
   type ReactNode,
 } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useS } from '@/l10n/LocalizationProvider';
 import { AppColors, textStyleOf, TypeScale } from '@/ui/theme';
@@ -40,7 +49,26 @@ export interface ZorvDialogProps<T> extends ZorvDialogOptions<T> {
   onClose: (value: T | undefined) => void;
 }
 
-/** A modal alert with up to two buttons. */
+/** The widest a dialog gets, and the space it keeps from the screen's sides. */
+export const DIALOG_MAX_WIDTH = 560;
+export const DIALOG_MARGIN = 40;
+const DIALOG_MIN_WIDTH = 280;
+/** A message is cut here: a server's text may run to thousands of characters. */
+export const DIALOG_MAX_MESSAGE_CHARS = 400;
+
+/** The message as the dialog shows it: cut after a few hundred characters, never inside a character. */
+export function dialogMessageText(message: string): string {
+  if (message.length <= DIALOG_MAX_MESSAGE_CHARS) return message;
+  let end = DIALOG_MAX_MESSAGE_CHARS - 1;
+  const last = message.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${message.slice(0, end)}…`;
+}
+
+/**
+ * A modal alert with up to two buttons. It fits any text: its width follows the screen, a word longer
+ * than a line breaks, and a long message scrolls inside the dialog with the buttons always in view.
+ */
 export function ZorvDialog<T>({
   visible = true,
   btn1Text,
@@ -56,6 +84,8 @@ export function ZorvDialog<T>({
   // While button 2's work runs, further presses would run it again, and closing would leave it
   // without a dialog to close: the dialog is busy until it finishes.
   const [busy, setBusy] = useState(false);
+  const { width: screenWidth } = useWindowDimensions();
+  const maxWidth = Math.min(DIALOG_MAX_WIDTH, Math.max(0, screenWidth - 2 * DIALOG_MARGIN));
   const closed = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -96,7 +126,7 @@ export function ZorvDialog<T>({
       animationType="fade"
       onRequestClose={dismiss}
       statusBarTranslucent
-      aria-label={title !== '' ? title : message}
+      aria-label={dialogMessageText(title !== '' ? title : message)}
     >
       <View style={styles.root} testID={testID}>
         <ZorvBarrier
@@ -104,15 +134,26 @@ export function ZorvDialog<T>({
           style={[StyleSheet.absoluteFill, styles.barrier]}
           testID={`${testID}.barrier`}
         />
-        <View style={styles.card} accessibilityViewIsModal accessibilityRole="alert">
+        <View
+          style={[styles.card, { maxWidth, minWidth: Math.min(DIALOG_MIN_WIDTH, maxWidth) }]}
+          accessibilityViewIsModal
+          accessibilityRole="alert"
+          testID={`${testID}.card`}
+        >
           {title !== '' ? (
-            <Text style={styles.title} testID={`${testID}.title`}>
+            <Text style={[styles.title, breakAnywhere]} testID={`${testID}.title`}>
               {title}
             </Text>
           ) : null}
           {message !== '' ? (
-            <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
-              <DialogMessage message={message} testID={`${testID}.message`} />
+            <ScrollView
+              style={styles.content}
+              contentContainerStyle={styles.contentInner}
+              // A keyboard reaches a message that scrolls.
+              focusable
+              testID={`${testID}.scroll`}
+            >
+              <DialogMessage message={dialogMessageText(message)} testID={`${testID}.message`} />
             </ScrollView>
           ) : (
             <View style={title !== '' ? styles.spacer : undefined} />
@@ -167,7 +208,7 @@ function DialogMessage({ message, testID }: { message: string; testID: string })
   const mail = useMailPort();
   let links = 0;
   return (
-    <Text style={styles.message} testID={testID}>
+    <Text style={[styles.message, breakAnywhere]} testID={testID}>
       {splitEmailLinks(message).map((segment, i) =>
         segment.kind === 'text' ? (
           segment.text
@@ -187,6 +228,10 @@ function DialogMessage({ message, testID }: { message: string; testID: string })
     </Text>
   );
 }
+
+// A browser keeps a word without blanks on one line, however long; there it may break anywhere. A
+// phone's text layout breaks such a word by itself.
+const breakAnywhere = Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as TextStyle) : undefined;
 
 type ShowZorvDialog = <T>(options: ZorvDialogOptions<T>) => Promise<T | undefined>;
 
@@ -298,8 +343,6 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.3,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
-    minWidth: 280,
-    maxWidth: 560,
     maxHeight: '100%',
   },
   title: {
