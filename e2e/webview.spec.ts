@@ -113,6 +113,67 @@ for (const [entry, path, title] of [
   });
 }
 
+for (const [locale, language] of [
+  ['de-DE', 'de'],
+  ['en-US', 'en'],
+] as const) {
+  test.describe(`refused ways out of the site, in ${language}`, () => {
+    test.use({ locale });
+
+    test('each ends on the site page it came from, never on the message', async ({
+      page,
+      context,
+      request,
+    }) => {
+      test.setTimeout(120_000);
+      const leaked: string[] = [];
+      context.on('request', (r) => {
+        const { host } = new URL(r.url());
+        if (host !== 'localhost:4013' && r.frame() !== page.mainFrame()) leaked.push(r.url());
+      });
+      await signIn(page, request);
+      await page.getByTestId(dashboard.imprint).click();
+      const frame = frameOf(page);
+      await expect(frame.locator('h1')).toHaveText('Impressum');
+
+      // A refused link on the first page itself.
+      await frame.locator('#lookalike-link').click();
+      await page.waitForTimeout(300);
+      await expect(frame.locator('h1')).toHaveText('Impressum');
+      await expect(page.getByTestId(webview.failed)).toBeHidden();
+
+      await frame.locator('#internal-link').click();
+      await expect(frame.locator('h1')).toHaveText('Datenschutz');
+      for (const way of [
+        '#lookalike-link',
+        '#port-link',
+        '#userinfo-link',
+        '#refused-submit',
+        '#external-link',
+        '#refresh-link',
+        '#port-link',
+      ]) {
+        await frame.locator(way).click();
+        // Long enough for the blocked page to come and go, and for a late report of the refusal.
+        await page.waitForTimeout(1800);
+        await expect(frame.locator('h1'), way).toHaveText('Datenschutz');
+        await expect(page.getByTestId(webview.failed), way).toBeHidden();
+        await expect(page.getByTestId(webview.loading), way).toBeHidden();
+      }
+      await expect(page.getByTestId(`${webview.bar}.title`)).toHaveText(
+        language === 'de' ? 'Impressum' : 'Imprint',
+      );
+      expect(leaked).toEqual([]);
+      await page.screenshot({ path: `test-results/webview-refused-${language}.png` });
+      await expectAccessible(page);
+
+      // The app's own back still leaves the page.
+      await page.getByTestId(`${webview.bar}.back`).click();
+      await expect(page.getByTestId(dashboard.imprint)).toBeVisible();
+    });
+  });
+}
+
 test.describe('a first page that redirects out of the site', () => {
   test.use({ locale: 'de-DE' });
 

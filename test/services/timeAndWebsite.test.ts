@@ -3,7 +3,14 @@ import { nodeDatagramTransport } from '@/platform/ntp/node';
 
 import type { RunningService } from '@dev/services/http';
 import { StandInClock, startSntpServer, startTimeHttp } from '@dev/services/time';
-import { EXTERNAL_LINK, startWebsite } from '@dev/services/website';
+import {
+  EXTERNAL_LINK,
+  REFRESH_PAGE,
+  REFRESH_TARGET,
+  REFUSED_FORM_ACTION,
+  REFUSED_LINKS,
+  startWebsite,
+} from '@dev/services/website';
 
 describe('time stand-in', () => {
   const clock = new StandInClock();
@@ -64,15 +71,24 @@ describe('website stand-in', () => {
     ['/impressum', 'Impressum', '/datenschutz'],
     ['/datenschutz', 'Datenschutz', '/impressum'],
     ['/registrierung', 'Registrierung TORV web', '/impressum'],
-  ])('serves %s with one internal and one external link', async (path, title, internal) => {
-    const response = await fetch(`${base}${path}`);
-    expect(response.status).toBe(200);
-    expect(response.headers.get('content-type')).toMatch(/^text\/html/);
-    const html = await response.text();
-    expect(html).toContain(`<h1>${title}</h1>`);
-    const links = [...html.matchAll(/href="([^"]+)"/g)].map((match) => match[1]);
-    expect(links).toEqual([internal, EXTERNAL_LINK]);
-    expect((await fetch(`${base}${internal}`)).status).toBe(200);
+  ])(
+    'serves %s with one internal link and the ways out the web view must refuse',
+    async (path, title, internal) => {
+      const response = await fetch(`${base}${path}`);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+      const html = await response.text();
+      expect(html).toContain(`<h1>${title}</h1>`);
+      const links = [...html.matchAll(/href="([^"]+)"/g)].map((match) => match[1]);
+      expect(links).toEqual([internal, EXTERNAL_LINK, ...Object.values(REFUSED_LINKS), REFRESH_PAGE]);
+      expect(html).toContain(`<form id="refused-form" method="post" action="${REFUSED_FORM_ACTION}">`);
+      expect((await fetch(`${base}${internal}`)).status).toBe(200);
+    },
+  );
+
+  it('serves a page that refreshes itself out of the site at once', async () => {
+    const html = await (await fetch(`${base}${REFRESH_PAGE}`)).text();
+    expect(html).toContain(`<meta http-equiv="refresh" content="0; url=${REFRESH_TARGET}">`);
   });
 
   it('answers 404 for a page it does not have', async () => {

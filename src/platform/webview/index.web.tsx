@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FrameHistory, type FrameAction } from './frameHistory';
 import { isAllowedWebviewUrl } from './navigationRule';
 import type { PlatformWebViewProps } from './types';
 
@@ -16,9 +17,12 @@ export type { PlatformWebViewProps } from './types';
  * - the frame is `credentialless`, so the cross-origin isolated app can show the site without the site's
  *   cooperation (and the site gets no cookies of other visits).
  * The frame reports only that a page finished (`load`): a navigation inside it is seen when it has loaded.
- * A refused navigation is seen through the policy's violation event; the browser has put its own
- * "blocked" page into the frame by then, so the frame is sent back to the page before.
+ * A refused navigation is seen through the policy's violation event; the browser puts its own "blocked"
+ * page into the frame, and `FrameHistory` decides how the frame gets back to the site's page it came from.
  */
+
+/** How long a refusal waits for its blocked page before it counts the last finished document as that page. */
+const LATE_BLOCKED_PAGE_MS = 1500;
 
 let policyFor: string | undefined;
 
@@ -73,6 +77,12 @@ export function PlatformWebView({
   const [answered, setAnswered] = React.useState<string | undefined>(undefined);
   const src = answered === attemptKey ? url : undefined;
   const frame = React.useRef<HTMLIFrameElement>(null);
+  // A new frame element shows the first page again, after the blocked page took its place.
+  const [reloads, setReloads] = React.useState(0);
+  // One for each try; it outlives a reload, so a first page that keeps leaving the site ends the tries.
+  const [tracked, setTracked] = React.useState(() => ({ key: attemptKey, history: new FrameHistory() }));
+  if (tracked.key !== attemptKey) setTracked({ key: attemptKey, history: new FrameHistory() });
+  const frameHistory = tracked.history;
 
   React.useEffect(() => {
     let current = true;
@@ -94,41 +104,56 @@ export function PlatformWebView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [url, baseUrl, attempt]);
 
-  // Each finished document in the frame, including one the user reached by a link inside it. A refused
-  // navigation shows the browser's "blocked" page in the frame: the frame goes back to the site's page.
+  // Each finished document in the frame, including one the user reached by a link inside it, and each
+  // refused navigation, which ends back on the site's page it came from.
   React.useEffect(() => {
     const element = frame.current;
     if (!element || src === undefined) return;
-    let refusedAt: number | undefined;
+    const history = frameHistory;
+    let late: ReturnType<typeof setTimeout> | undefined;
+    const act = (action: FrameAction) => {
+      switch (action) {
+        case 'shown':
+          onLoadEnd();
+          return;
+        case 'back':
+          window.history.back();
+          return;
+        case 'reload':
+          setReloads((n) => n + 1);
+          return;
+        case 'failed':
+          onLoadError();
+          return;
+      }
+    };
     const refused = (event: SecurityPolicyViolationEvent) => {
-      if (event.effectiveDirective === 'frame-src') refusedAt = window.history.length;
+      if (event.effectiveDirective !== 'frame-src') return;
+      history.refused();
+      clearTimeout(late);
+      late = setTimeout(() => {
+        if (history.refusalPending) act(history.refusedAfterLoad());
+      }, LATE_BLOCKED_PAGE_MS);
     };
     const loaded = () => {
-      if (refusedAt === undefined) {
-        onLoadEnd();
-        return;
-      }
-      const grew = window.history.length > refusedAt;
-      refusedAt = undefined;
-      // The blocked page took a place in the history: going back shows the page before it. Where it took
-      // none (the first page itself redirected out of the site), there is no page to return to.
-      if (grew) window.history.back();
-      else onLoadError();
+      clearTimeout(late);
+      act(history.loaded(window.history.length));
     };
     document.addEventListener('securitypolicyviolation', refused);
     element.addEventListener('load', loaded);
     return () => {
+      clearTimeout(late);
       document.removeEventListener('securitypolicyviolation', refused);
       element.removeEventListener('load', loaded);
     };
-  }, [src, onLoadEnd, onLoadError]);
+  }, [src, reloads, frameHistory, onLoadEnd, onLoadError]);
 
   return (
     <View style={[styles.container, style]} testID={testID}>
       {src === undefined
         ? null
         : React.createElement('iframe', {
-            key: attempt,
+            key: `${attempt} ${reloads}`,
             ref: frame,
             src,
             title,
