@@ -27,5 +27,13 @@ export function LicenseTextScreen({ name, version }: ScreenProps['LicenseTextScr
           license: '',
         })
       : undefined;
-  return <LicenseTextView pkg={pkg} title={`${name} ${version}`} onBack={() => router.pop()} />;
+  return (
+    <LicenseTextView
+      pkg={pkg}
+      title={`${name} ${version}`}
+      failed={state.kind === 'failed'}
+      onBack={() => router.pop()}
+      onRetry={() => void cubit.load()}
+    />
+  );
 }

@@ -6,25 +6,31 @@ import type { LicensedPackage } from '@/platform/licenses';
 import { ZorvPage, ZorvText } from '@/ui/components';
 import { AppColors } from '@/ui/theme';
 
+import { LoadFailed } from './LoadFailed';
 import { reflowLicenseText } from './reflow';
 import { ids } from './testIds';
 
 export interface LicenseTextViewProps {
   /** Absent while the list loads. */
   readonly pkg: LicensedPackage | undefined;
+  /** The list could not be read. */
+  readonly failed: boolean;
+  readonly onRetry: () => void;
   readonly title: string;
   readonly onBack: () => void;
 }
 
 /** One package's licence: its name and the text it ships. */
-export function LicenseTextView({ pkg, title, onBack }: LicenseTextViewProps) {
+export function LicenseTextView({ pkg, title, failed, onBack, onRetry }: LicenseTextViewProps) {
   const texts = useSupplement();
   return (
     <ZorvPage
       topBar={{ title: title, leading: 'back', onLeading: onBack, testID: ids.textBar }}
       testID={ids.textPage}
     >
-      {pkg === undefined ? (
+      {failed ? (
+        <LoadFailed onRetry={onRetry} />
+      ) : pkg === undefined ? (
         <View style={styles.loading}>
           <ActivityIndicator
             size={48}

@@ -1,7 +1,9 @@
 import { Cubit } from '@/gears/state';
 import type { LicensesPort } from '@/platform/licenses';
 
-import { LICENSES_LOADING, type LicensesState } from './LicensesState';
+import { debugPrintError } from '@/env/debug';
+
+import { LICENSES_FAILED, LICENSES_LOADING, type LicensesState } from './LicensesState';
 
 /** The app's package information and the licences of the packages it is built from, read once. */
 export class LicensesCubit extends Cubit<LicensesState> {
@@ -9,8 +11,15 @@ export class LicensesCubit extends Cubit<LicensesState> {
     super(LICENSES_LOADING);
   }
 
+  /** A read that fails ends in the failed state, from which `load` tries again. */
   async load(): Promise<void> {
-    const [info, packages] = await Promise.all([this._licenses.packageInfo(), this._licenses.packages()]);
-    this.emit({ kind: 'ready', info, packages });
+    this.emit(LICENSES_LOADING);
+    try {
+      const [info, packages] = await Promise.all([this._licenses.packageInfo(), this._licenses.packages()]);
+      this.emit({ kind: 'ready', info, packages });
+    } catch (error) {
+      debugPrintError('Reading the licences failed:', error);
+      this.emit(LICENSES_FAILED);
+    }
   }
 }

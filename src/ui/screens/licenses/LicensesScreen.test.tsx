@@ -41,6 +41,31 @@ describe('LicensesScreen', () => {
     ]);
   });
 
+  it.each([
+    ['the list', () => renderScreen(<LicensesScreen />, { locale: 'en' }), ids.version],
+    [
+      "a package's text",
+      () => renderScreen(<LicenseTextScreen name="react" version="19.2.3" />, { locale: 'en' }),
+      ids.license,
+    ],
+  ])(
+    'shows a read of %s that fails with a text and "try again", which reads once more',
+    async (_what, open, shown) => {
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      const packages = jest.spyOn(licenses, 'packages').mockRejectedValueOnce(new Error('asset missing'));
+      const { user } = open();
+      expect(await screen.findByTestId(ids.failed)).toHaveTextContent(
+        'Unfortunately, that did not work. Please try again.TRY AGAIN',
+      );
+      expect(screen.queryByTestId(ids.loading)).toBeNull();
+
+      await user.press(screen.getByTestId(ids.retry));
+      expect(await screen.findByTestId(shown)).toBeOnTheScreen();
+      expect(packages).toHaveBeenCalledTimes(2);
+      jest.restoreAllMocks();
+    },
+  );
+
   it('opens the page of the pressed package', async () => {
     const { user, router } = renderScreen(<LicensesScreen />, { locale: 'en' });
     await user.press(await screen.findByTestId(ids.row('@babel/runtime', '7.29.2')));

@@ -23,6 +23,7 @@ export function LicensesScreen(_props: ScreenProps['LicensesScreen']) {
       state={state}
       onBack={() => router.pop()}
       onOpen={(pkg) => void router.push(ZorvRoutes.licenseText(pkg.name, pkg.version))}
+      onRetry={() => void cubit.load()}
     />
   );
 }

@@ -7,32 +7,38 @@ import { AppLogo, ZorvPage, ZorvText } from '@/ui/components';
 import { AppColors } from '@/ui/theme';
 
 import { type LicensesState, versionText } from './LicensesState';
+import { LoadFailed } from './LoadFailed';
 import { ids } from './testIds';
 
 export interface LicensesViewProps {
   readonly state: LicensesState;
   readonly onBack: () => void;
   readonly onOpen: (pkg: LicensedPackage) => void;
+  readonly onRetry: () => void;
 }
 
 const ROW_HEIGHT = 64;
 
 /** The licence page: the app's logo, name and version, then every package it is built from. */
-export function LicensesView({ state, onBack, onOpen }: LicensesViewProps) {
+export function LicensesView({ state, onBack, onOpen, onRetry }: LicensesViewProps) {
   const s = useS();
   return (
     <ZorvPage
       topBar={{ title: s.dashboard_licenses, leading: 'back', onLeading: onBack, testID: ids.bar }}
       testID={ids.page}
     >
-      <Body state={state} onOpen={onOpen} />
+      <Body state={state} onOpen={onOpen} onRetry={onRetry} />
     </ZorvPage>
   );
 }
 
 /** A view may not reach `unreachable` in gears: the declared result type makes a forgotten kind fail the
  * type check instead. */
-function Body({ state, onOpen }: Pick<LicensesViewProps, 'state' | 'onOpen'>): React.ReactElement {
+function Body({
+  state,
+  onOpen,
+  onRetry,
+}: Pick<LicensesViewProps, 'state' | 'onOpen' | 'onRetry'>): React.ReactElement {
   const texts = useSupplement();
   switch (state.kind) {
     case 'loading':
@@ -46,6 +52,8 @@ function Body({ state, onOpen }: Pick<LicensesViewProps, 'state' | 'onOpen'>): R
           />
         </View>
       );
+    case 'failed':
+      return <LoadFailed onRetry={onRetry} />;
     case 'ready':
       return (
         <FlatList

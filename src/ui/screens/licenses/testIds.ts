@@ -3,6 +3,9 @@ export const ids = {
   page: 'licenses.page',
   bar: 'licenses.bar',
   loading: 'licenses.loading',
+  /** Shown when the licences could not be read. */
+  failed: 'licenses.failed',
+  retry: 'licenses.failed.retry',
   appName: 'licenses.appName',
   version: 'licenses.version',
   logo: 'licenses.logo',
