@@ -69,6 +69,46 @@ test('a wrong code is refused on the SMS page', async ({ page, request }) => {
   await expectAccessible(page);
 });
 
+test('keeps the digits of a pasted code only, and never leaves the page spinning', async ({
+  page,
+  request,
+}) => {
+  await openSmsPage(page);
+  const input = page.getByTestId(sms.codeInput);
+  await input.fill('ä€😀12');
+  await expect(page.getByTestId(sms.codeCell(0))).toHaveText('1');
+  await expect(page.getByTestId(sms.codeCell(1))).toHaveText('2');
+  await expect(page.getByTestId(sms.codeCell(2))).toHaveText('');
+  await expect(page.getByTestId(sms.verify)).toBeDisabled();
+  await expect(page.getByTestId(sms.loading)).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/sms-pasted-de.png' });
+  await expectAccessible(page);
+
+  await input.fill('');
+  await input.pressSequentially(await codeFor(request));
+  await page.getByTestId(sms.verify).click();
+  await expect(page.getByTestId(dashboardPage)).toBeVisible();
+});
+
+test('a 401 on verify says that code or sign-in data did not match, with the support address', async ({
+  page,
+  request,
+}) => {
+  await openSmsPage(page);
+  await request.post(`${backend}/__dev/faults`, {
+    data: { status: 401, path: '/quendra-unsecure/v1/authenticate' },
+  });
+  await page.getByTestId(sms.codeInput).pressSequentially(await codeFor(request));
+  await page.getByTestId(sms.verify).click();
+  await expect(page.getByTestId(sms.error)).toContainText(
+    'DER SMS-CODE ODER DIE ANMELDEDATEN STIMMEN NICHT ÜBEREIN.',
+  );
+  await expect(page.getByTestId(sms.errorLink(0))).toHaveText('SUPPORT@KASTREL.EXAMPLE');
+  await expect(page.getByTestId(sms.verify)).toBeEnabled();
+  await page.screenshot({ path: 'test-results/sms-401-de.png' });
+  await expectAccessible(page);
+});
+
 test('edits the profile, adds and deletes the company address, and signs out', async ({ page, request }) => {
   await signIn(page, request);
   await page.getByTestId(dashboardProfile).click();
