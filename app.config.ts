@@ -48,7 +48,8 @@ const expoConfig: ExpoConfig = {
       'android.permission.INTERNET',
     ],
     // Added by the project template or by modules, and not needed: the app draws over no other app,
-    // nothing vibrates, it runs nothing in the background, reads no shared storage (the file-system
+    // its scanner's haptic feedback goes through the view (no vibrator, so no VIBRATE, which the haptics
+    // module declares), it runs nothing in the background, reads no shared storage (the file-system
     // module asks for it), records no sound (the camera module asks for the microphone unless told not
     // to), and the error reporter works without watching the network state.
     blockedPermissions: [

@@ -14,6 +14,7 @@ const nativePackages = [
   'expo-secure-store',
   'expo-sqlite',
   'expo-camera',
+  'expo-haptics',
   'expo-location',
   'expo-intent-launcher',
   'expo-device',

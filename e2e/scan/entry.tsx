@@ -56,7 +56,7 @@ function Report({ gestellnummer }: ScreenProps['FreimeldenPage']) {
         testID={ids.add}
         onPress={() =>
           void router.push(ZorvRoutes.freimeldenScan).then((rack) => {
-            if (rack !== undefined) setRacks((list) => [...list, rack]);
+            if (rack !== undefined) setRacks((list) => list.concat(rack));
           })
         }
       />

@@ -7,8 +7,10 @@ import { LocationCubit, LocationService } from '@/gears/location';
 import { SntpClient } from '@/gears/ntp/SntpClient';
 import { DateVerificationRepository } from '@/gears/repositories/DateVerificationRepository';
 import { FreimeldungRepository } from '@/gears/repositories/FreimeldungRepository';
+import { HistoryOwner } from '@/gears/repositories/HistoryOwner';
 import { HistoryRepository } from '@/gears/repositories/HistoryRepository';
 import { ReverseGeocodingRepository } from '@/gears/repositories/ReverseGeocodingRepository';
+import { ScanRepository } from '@/gears/scan/ScanRepository';
 import { provide, type RepositoryEntry } from '@/gears/state';
 import { LogoutUseCase } from '@/gears/use_cases/LogoutUseCase';
 import type { DeviceInfoPort } from '@/platform/deviceInfo';
@@ -63,7 +65,9 @@ export async function composeApp(ports: CompositionPorts): Promise<AppCompositio
     port: config.ntpPort,
   });
   const freimeldungRepository = new FreimeldungRepository(authRepository, apiRepository);
-  const historyRepository = new HistoryRepository(database);
+  const historyRepository = new HistoryRepository(database, undefined, new HistoryOwner(ports.preferences));
+
+  const scanRepository = new ScanRepository(ports.preferences, historyRepository, authRepository);
 
   const locationService = new LocationService(ports.geolocation);
   const locationCubit = new LocationCubit(locationService, ports.lifecycle);
@@ -77,6 +81,7 @@ export async function composeApp(ports: CompositionPorts): Promise<AppCompositio
       provide(DateVerificationRepository, dateVerificationRepository),
       provide(FreimeldungRepository, freimeldungRepository),
       provide(HistoryRepository, historyRepository),
+      provide(ScanRepository, scanRepository),
       provide(LocationService, locationService),
       provide(LocationCubit, locationCubit),
       provide(AuthCubit, authCubit),

@@ -1,7 +1,7 @@
 import type { AppDatabase } from '@/gears/db/AppDatabase';
 import { AdresseDao } from '@/gears/db/dao/AdresseDao';
 import { FreimeldungDao } from '@/gears/db/dao/FreimeldungDao';
-import { HistoryDao, type Clock } from '@/gears/db/dao/HistoryDao';
+import { HistoryDao, RETENTION_PERIOD_SECONDS, type Clock } from '@/gears/db/dao/HistoryDao';
 import { AdrExt, FreiExt } from '@/gears/db/entities/extensions';
 import { HistoryEntityCompanion } from '@/gears/db/entities/HistoryEntity';
 import type { Observable } from '@/gears/db/Observable';
@@ -10,6 +10,8 @@ import type { Abholungsinformationen } from '@/models/Abholungsinformationen';
 import type { Freimeldung } from '@/models/Freimeldung';
 import type { History } from '@/models/History';
 import type { Kunde } from '@/models/Kunde';
+
+import type { HistoryOwner } from './HistoryOwner';
 
 /** The local history of accepted reports: record, observe, search, clear. */
 export class HistoryRepository {
@@ -20,6 +22,7 @@ export class HistoryRepository {
   constructor(
     private readonly _db: AppDatabase,
     private readonly _now: Clock = () => new Date(),
+    private readonly _owner?: HistoryOwner,
   ) {
     this._historyDao = new HistoryDao(_db, _now);
     this._freimeldungDao = new FreimeldungDao(_db);
@@ -30,11 +33,11 @@ export class HistoryRepository {
    * Writes the address (if any), the rack and the history entry, and applies the retention rule, all in
    * one transaction: a failure or a crash part-way leaves none of the report's rows. Returns the entry's id.
    */
-  insertFreimeldung(
+  async insertFreimeldung(
     abholungsinformationen: Abholungsinformationen,
     freimeldung: Freimeldung,
   ): Promise<number> {
-    return this._db.transaction(async (tx) => {
+    const id = await this._db.transaction(async (tx) => {
       const adresseId =
         freimeldung.adresse === undefined
           ? undefined
@@ -56,6 +59,25 @@ export class HistoryRepository {
         tx,
       );
     });
+    await this._owner?.recorded(freimeldung.kunde.xdqKundennummer, id);
+    return id;
+  }
+
+  /**
+   * The newest entry of `kunde` for exactly this rack number that the retention rule still keeps (its
+   * place younger than 180 days; an entry without a place by its own time), or none.
+   */
+  async lastReportOf(kunde: Kunde, gestellnummer: string): Promise<History | undefined> {
+    const found = await firstValue(
+      this._historyDao.getAllWithGestellnummerQueryAsStream(kunde, gestellnummer),
+    );
+    const oldest = this._now().getTime() - RETENTION_PERIOD_SECONDS * 1000;
+    return found.find(
+      (entry) =>
+        entry.freimeldung.gestellNummer === gestellnummer &&
+        (this._owner?.owns(kunde.xdqKundennummer, entry.id) ?? true) &&
+        (entry.freimeldung.adresse?.timestamp ?? entry.timestamp).getTime() > oldest,
+    );
   }
 
   getHistory(kunde: Kunde): Observable<History[]> {
@@ -89,5 +111,25 @@ export class HistoryRepository {
     } finally {
       await this._db.customStatement('PRAGMA temp_store = DEFAULT');
     }
+    await this._owner?.forget();
   }
+}
+
+/** The observable's first value; the watch ends with it. */
+function firstValue<T>(source: Observable<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const watch = { done: false, stop: undefined as (() => void) | undefined };
+    const settle = (then: () => void) => {
+      if (watch.done) return;
+      watch.done = true;
+      then();
+      watch.stop?.();
+    };
+    watch.stop = source.watch(
+      (value) => settle(() => resolve(value)),
+      (error) => settle(() => reject(error)),
+    );
+    // A source that answered at once could not be stopped from inside its listener.
+    if (watch.done) watch.stop();
+  });
 }

@@ -40,6 +40,27 @@ const editAddress = (a: AddressQuery) =>
     ['title', a.title],
   ])}`;
 
+/** Rack numbers in one query value, comma-separated (they are digits only). */
+const listOf = (numbers: readonly string[] | undefined) => (numbers ?? []).join(',');
+
+/**
+ * The scanner and the manual entry, from the dashboard or from the report page. `batch`: the racks the
+ * report holds already; `list`: the racks collected so far, carried from one page to the other.
+ */
+export interface ScanQuery {
+  readonly batch?: readonly string[];
+  readonly list?: readonly string[];
+}
+const scanPage = (path: string, { batch, list }: ScanQuery = {}) => {
+  const entries: [string, string][] = [];
+  if (batch?.length) entries.push(['batch', listOf(batch)]);
+  if (list?.length) entries.push(['list', listOf(list)]);
+  return entries.length === 0 ? path : `${path}?${queryOf(entries)}`;
+};
+
+/** What the report's scanner closes with: one rack number, or a stack of them in reading order. */
+export type ScannedRacks = string | readonly string[];
+
 /** Every page a screen opens, with its parameters and the value it closes with. */
 export const ZorvRoutes = {
   /** The first page of the table in force (login or dashboard); pushing it clears the stack. */
@@ -49,11 +70,29 @@ export const ZorvRoutes = {
   /** The scanner from the dashboard; it hands over to the report, which closes with true once sent. */
   scan: route<boolean>('/scan'),
   manual: route<boolean>('/manual'),
-  freimelden: (gestellnummer: string | undefined) =>
-    route<boolean>(`/freimelden?${queryOf([['gestellnummer', gestellnummer]])}`),
-  /** The scanner for one more rack of the report: it closes with the rack number. */
-  freimeldenScan: route<string>('/freimelden//scan'),
-  freimeldenManual: route<string>('/freimelden//manual'),
+  /** The report page for a rack, and the further racks of a stack, which join it in this order. */
+  freimelden: (gestellnummer: string | undefined, weitere: readonly string[] = []) =>
+    route<boolean>(
+      `/freimelden?${queryOf(
+        weitere.length === 0
+          ? [['gestellnummer', gestellnummer]]
+          : [
+              ['gestellnummer', gestellnummer],
+              ['weitere', listOf(weitere)],
+            ],
+      )}`,
+    ),
+  /** The scanner for more racks of the report: it closes with one rack number or a stack of them. */
+  freimeldenScan: route<ScannedRacks>('/freimelden//scan'),
+  freimeldenManual: route<ScannedRacks>('/freimelden//manual'),
+  /** The report's scanner told which racks the report holds, so reading one of them again is refused. */
+  freimeldenScanFor: (batch: readonly string[]) =>
+    route<ScannedRacks>(scanPage('/freimelden//scan', { batch })),
+  /** The scanner or the manual entry of either mode taking over the racks collected so far. */
+  scanHandover: (page: 'scan' | 'manual', fromFreimelden: boolean, query: ScanQuery) =>
+    fromFreimelden
+      ? route<ScannedRacks>(scanPage(`/freimelden//${page}`, query))
+      : route<boolean>(scanPage(`/${page}`, query)),
   editFreimeldungAddress: (a: AddressQuery) => route<UserAddress>(`/freimelden${editAddress(a)}`),
   editProfileAddress: (a: AddressQuery) => route<UserAddress>(`//profile${editAddress(a)}`),
   profile: route<never>('/profile'),

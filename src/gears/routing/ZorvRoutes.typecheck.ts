@@ -3,12 +3,13 @@
 import type { UserAddress } from '@/models';
 
 import type { ZorvRouter } from './RouterContext';
-import { ZorvRoutes } from './ZorvRoutes';
+import { type ScannedRacks, ZorvRoutes } from './ZorvRoutes';
 
 declare const router: ZorvRouter;
 
-// The scanner of the report closes with the rack number, the address editor with an address.
-export const rack: Promise<string | undefined> = router.push(ZorvRoutes.freimeldenScan);
+// The scanner of the report closes with the rack number (or a stack of them), the address editor with an
+// address.
+export const rack: Promise<ScannedRacks | undefined> = router.push(ZorvRoutes.freimeldenScan);
 export const address: Promise<UserAddress | undefined> = router.push(
   ZorvRoutes.editFreimeldungAddress({ street: 'A' }),
 );
@@ -19,7 +20,7 @@ export const barePath = router.push('/freimelden//scan');
 // @ts-expect-error a route that is not in the list
 export const typo = router.push(ZorvRoutes.freimeldenScna);
 
-// @ts-expect-error the report scanner closes with a rack number, not with "sent"
+// @ts-expect-error the report scanner closes with rack numbers, not with "sent"
 export const wrongResult: Promise<boolean | undefined> = router.push(ZorvRoutes.freimeldenScan);
 
 // @ts-expect-error a result type given by hand must be the route's own

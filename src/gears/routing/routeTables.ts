@@ -12,6 +12,14 @@ export interface EditAddressProps {
   readonly address: UserAddress;
 }
 
+export interface ScanPageProps {
+  readonly fromFreimelden: boolean;
+  /** The racks the report holds already (report mode): reading one of them again is refused. */
+  readonly batch?: readonly string[];
+  /** The racks collected so far, when one page of the stack hands over to the other. */
+  readonly list?: readonly string[];
+}
+
 /** What each screen is opened with; the composition maps the names to components. */
 export interface ScreenProps {
   LoginScreen: Record<string, never>;
@@ -23,9 +31,13 @@ export interface ScreenProps {
   };
   EditAddressScreen: EditAddressProps;
   DashboardScreen: Record<string, never>;
-  ScanScreen: { readonly fromFreimelden: boolean };
-  GestellnummerInputScreen: { readonly fromFreimelden: boolean };
-  FreimeldenPage: { readonly gestellnummer: string };
+  ScanScreen: ScanPageProps;
+  GestellnummerInputScreen: ScanPageProps;
+  FreimeldenPage: {
+    readonly gestellnummer: string;
+    /** Further racks of a scanned stack, added after the first in this order. */
+    readonly weitere?: readonly string[];
+  };
   ProfileScreen: Record<string, never>;
   EditProfileScreen: {
     readonly customerId: string;
@@ -75,6 +87,15 @@ const required = (query: ReadonlyMap<string, string>, key: string) => {
   if (value === undefined) throw new Error(`The route needs the query value "${key}".`);
   return value;
 };
+const numbers = (query: ReadonlyMap<string, string>, key: string) =>
+  (query.get(key) ?? '').split(',').filter((number) => number !== '');
+const scanProps =
+  (fromFreimelden: boolean) =>
+  ({ query }: Matched): ScanPageProps => ({
+    fromFreimelden,
+    batch: numbers(query, 'batch'),
+    list: numbers(query, 'list'),
+  });
 const optional = (query: ReadonlyMap<string, string>, key: string) => query.get(key) || undefined;
 
 const editAddressProps =
@@ -119,30 +140,33 @@ export const loggedOutRoutes: readonly RouteDefinition[] = [
 
 export const loggedInRoutes: readonly RouteDefinition[] = [
   route({ path: '/', page: 'standard', screen: 'DashboardScreen', props: none }),
-  route({ path: '/scan', page: 'standard', screen: 'ScanScreen', props: () => ({ fromFreimelden: false }) }),
+  route({ path: '/scan', page: 'standard', screen: 'ScanScreen', props: scanProps(false) }),
   route({
     path: '/manual',
     page: 'standard',
     screen: 'GestellnummerInputScreen',
-    props: () => ({ fromFreimelden: false }),
+    props: scanProps(false),
   }),
   route({
     path: '/freimelden',
     page: 'standard',
     screen: 'FreimeldenPage',
-    props: ({ query }) => ({ gestellnummer: text(query, 'gestellnummer') }),
+    props: ({ query }) => ({
+      gestellnummer: text(query, 'gestellnummer'),
+      weitere: numbers(query, 'weitere'),
+    }),
   }),
   route({
     path: '/freimelden//scan',
     page: 'standard',
     screen: 'ScanScreen',
-    props: () => ({ fromFreimelden: true }),
+    props: scanProps(true),
   }),
   route({
     path: '/freimelden//manual',
     page: 'standard',
     screen: 'GestellnummerInputScreen',
-    props: () => ({ fromFreimelden: true }),
+    props: scanProps(true),
   }),
   route({
     path: '/freimelden/edit_address',

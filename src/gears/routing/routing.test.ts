@@ -26,6 +26,44 @@ describe('routes: matching and the path builders', () => {
   });
 
   it.each([
+    [
+      'the dashboard scanner',
+      ZorvRoutes.scan.location,
+      'ScanScreen',
+      { fromFreimelden: false, batch: [], list: [] },
+    ],
+    [
+      'the report scanner with the batch',
+      ZorvRoutes.freimeldenScanFor(['002100000002451', '002100000009999']).location,
+      'ScanScreen',
+      { fromFreimelden: true, batch: ['002100000002451', '002100000009999'], list: [] },
+    ],
+    [
+      'the manual entry with the stack so far',
+      ZorvRoutes.scanHandover('manual', true, { batch: ['002100000002451'], list: ['002100000001111'] })
+        .location,
+      'GestellnummerInputScreen',
+      { fromFreimelden: true, batch: ['002100000002451'], list: ['002100000001111'] },
+    ],
+    [
+      'the report page for a stack',
+      ZorvRoutes.freimelden('002100000002451', ['002100000001111', '002100000002222']).location,
+      'FreimeldenPage',
+      { gestellnummer: '002100000002451', weitere: ['002100000001111', '002100000002222'] },
+    ],
+    [
+      'the report page for one rack',
+      ZorvRoutes.freimelden('002100000002451').location,
+      'FreimeldenPage',
+      { weitere: [] },
+    ],
+  ] as const)('%s: the path builder and the table agree', (_name, location, screen, props) => {
+    const resolved = inOf(location);
+    expect(resolved.route.screen).toBe(screen);
+    expect(resolved.props).toMatchObject(props);
+  });
+
+  it.each([
     ['a name with blanks', ['K12345', 'Anna Maria  Berg', '1711234567', '10115']],
     ['a phone with "/"', ['K12345', 'Anna', '171/123456', '10115']],
     ['values with "%", "?", "#" and "&"', ['K%25', 'A&B?C#D', '+49 171', '10 115']],

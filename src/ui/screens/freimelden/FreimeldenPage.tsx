@@ -48,7 +48,7 @@ export type FreimeldenPageProps = ScreenProps['FreimeldenPage'] & {
  * tracker, then opens the report editor for the route's rack at that position. The page closes with
  * true after a batch went out, with false when the user confirmed leaving.
  */
-export function FreimeldenPage({ gestellnummer, failures }: FreimeldenPageProps) {
+export function FreimeldenPage({ gestellnummer, weitere = [], failures }: FreimeldenPageProps) {
   const locationCubit = useRepository(LocationCubit);
   const router = useRouter();
   // The editor takes the position it is opened with; later fixes do not move the report.
@@ -85,7 +85,12 @@ export function FreimeldenPage({ gestellnummer, failures }: FreimeldenPageProps)
       )}
       {position === undefined ? null : (
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
-          <FreimeldenEditor gestellnummer={gestellnummer} position={position} failures={failures} />
+          <FreimeldenEditor
+            gestellnummer={gestellnummer}
+            weitere={weitere}
+            position={position}
+            failures={failures}
+          />
         </Animated.View>
       )}
     </ZorvPage>
@@ -95,10 +100,12 @@ export function FreimeldenPage({ gestellnummer, failures }: FreimeldenPageProps)
 /** Creates the report editor for this page alone, from the app's shared repositories. */
 function FreimeldenEditor({
   gestellnummer,
+  weitere,
   position,
   failures,
 }: {
   gestellnummer: string;
+  weitere: readonly string[];
   position: GpsPosition;
   failures: HandledFailureReporter;
 }) {
@@ -124,6 +131,14 @@ function FreimeldenEditor({
         position,
       ),
   );
+  // A scanned stack: the further racks join at the position the report opened with, as "next rack"
+  // adds one at the current position. Once per editor.
+  const stackAdded = useRef(false);
+  useEffect(() => {
+    if (stackAdded.current) return;
+    stackAdded.current = true;
+    for (const number of weitere) void cubit.addGestell(number, position);
+  }, [cubit, position, weitere]);
   return <FreimeldenGuard cubit={cubit} />;
 }
 

@@ -84,15 +84,20 @@ export function useFreimeldenActions(cubit: FreimeldenCubit): FreimeldenActions 
       },
     );
 
+  // The scanner returns one number, or a stack of them in the order they were read.
   const handleAddGestell = () =>
-    whileShown(router.push(ZorvRoutes.freimeldenScan), (number) => {
-      if (typeof number !== 'string' || number === '') return;
-      if (cubit.state.freimeldungen.has(number)) {
-        alreadyAdded.show();
-        return;
-      }
+    whileShown(router.push(ZorvRoutes.freimeldenScanFor([...cubit.state.freimeldungen.keys()])), (result) => {
+      const scanned = (typeof result === 'string' ? [result] : (result ?? [])).filter(
+        (number) => number !== '',
+      );
+      if (scanned.length === 0) return;
+      const fresh = scanned.filter((number) => !cubit.state.freimeldungen.has(number));
+      if (fresh.length < scanned.length) alreadyAdded.show();
+      if (fresh.length === 0) return;
+      // One position for the whole stack: the racks stand where the customer stands now.
       whileShown(locationService.getCurrentPosition(locationContext), (fix) => {
-        void cubit.addGestell(number, fix === undefined ? undefined : toFreimeldePosition(fix));
+        const position = fix === undefined ? undefined : toFreimeldePosition(fix);
+        for (const number of fresh) void cubit.addGestell(number, position);
       });
     });
 

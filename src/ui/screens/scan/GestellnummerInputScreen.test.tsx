@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { scanStores } from '@test/scan/scanStores';
 import { renderScreen } from '@test/ui/renderScreen';
 
 import { Env, ProdEnv } from '@/env/Env';
@@ -9,11 +10,16 @@ import { S } from '@/l10n';
 import { GestellnummerInputScreen } from './GestellnummerInputScreen';
 import { manualIds } from './testIds';
 
+jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics/fake'));
+
 const en = S.forLocale('en');
 const RACK = '002100000002451';
 
 function openManual(fromFreimelden: boolean) {
-  const view = renderScreen(<GestellnummerInputScreen fromFreimelden={fromFreimelden} />, { locale: 'en' });
+  const view = renderScreen(<GestellnummerInputScreen fromFreimelden={fromFreimelden} />, {
+    locale: 'en',
+    repositories: stores.repositories,
+  });
   const input = () => screen.getByTestId(`${manualIds.field}.input`);
   return { ...view, input };
 }
@@ -21,7 +27,14 @@ function openManual(fromFreimelden: boolean) {
 const submit = () => screen.getByTestId(manualIds.submit);
 const fieldError = () => screen.queryByTestId(`${manualIds.field}.error`);
 
-afterEach(() => jest.restoreAllMocks());
+let stores: Awaited<ReturnType<typeof scanStores>>;
+beforeEach(async () => {
+  stores = await scanStores();
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await stores.cleanup();
+});
 
 describe('GestellnummerInputScreen', () => {
   it('shows the title, the hint with the scan link, the field and the button', () => {

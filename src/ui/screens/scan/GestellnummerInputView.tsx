@@ -12,7 +12,21 @@ import {
 } from '@/ui/components';
 import { AppColors } from '@/ui/theme';
 
-import { manualIds } from './testIds';
+import { DoneButton, StackList } from './StackList';
+import type { StackState } from './StackScanCubit';
+import { stackTextsFor } from './stackTexts';
+import { manualIds, stackIds } from './testIds';
+
+/** The numbers collected with "add another", and DONE in the place of NEXT once there are any. */
+export interface ManualStackProps {
+  state: StackState;
+  onAddAnother: () => void;
+  onRemove: (gestellnummer: string) => void;
+  onConfirm: (gestellnummer: string) => void;
+  onDone: () => void;
+  isCollecting: boolean;
+  doneEnabled: boolean;
+}
 
 /** The field's focus handle, which the screen owns. */
 export type FocusNode = NonNullable<ZorvTextFieldProps['focusNode']>;
@@ -28,6 +42,7 @@ export interface GestellnummerInputViewProps {
   onSubmit: () => void;
   onScan: () => void;
   onClose: () => void;
+  stack: ManualStackProps;
 }
 
 /** The manual entry of a rack number: the hint with the scan link, the field, and the button at the bottom. */
@@ -40,8 +55,10 @@ export function GestellnummerInputView({
   onSubmit,
   onScan,
   onClose,
+  stack,
 }: GestellnummerInputViewProps) {
   const s = useS();
+  const texts = stackTextsFor(s.localeName);
   return (
     <ZorvPage
       topBar={{
@@ -85,13 +102,26 @@ export function GestellnummerInputView({
           focusNode={focusNode}
           testID={manualIds.field}
         />
-        <View style={styles.fill} />
-        <ZorvButton
-          text={s.gestellnummer_input_submit}
-          onPressed={isValid ? onSubmit : undefined}
-          expanded
-          testID={manualIds.submit}
+        <View style={styles.gap} />
+        <ZorvButton.secondary
+          text={texts.addAnother}
+          onPressed={isValid ? stack.onAddAnother : undefined}
+          testID={stackIds.addAnother}
         />
+        <View style={styles.list}>
+          <StackList state={stack.state} onRemove={stack.onRemove} onConfirm={stack.onConfirm} />
+        </View>
+        <View style={styles.fill} />
+        {stack.isCollecting ? (
+          <DoneButton state={stack.state} onDone={stack.onDone} doneEnabled={stack.doneEnabled} />
+        ) : (
+          <ZorvButton
+            text={s.gestellnummer_input_submit}
+            onPressed={isValid ? onSubmit : undefined}
+            expanded
+            testID={manualIds.submit}
+          />
+        )}
       </ZorvKeyboardDismissView>
     </ZorvPage>
   );
@@ -101,4 +131,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'stretch', paddingHorizontal: 16, paddingVertical: 24 },
   gap: { height: 24 },
   fill: { flex: 1 },
+  list: { marginTop: 16, flexShrink: 1 },
 });

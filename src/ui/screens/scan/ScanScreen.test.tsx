@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { scanStores } from '@test/scan/scanStores';
 import { renderScreen } from '@test/ui/renderScreen';
 
 import { S, supplementFor } from '@/l10n';
@@ -9,9 +10,11 @@ import type { FakeAppLifecycle } from '@/platform/lifecycle/fake';
 import { type CameraPermission, scannerFake } from '@/platform/scanner/fake';
 
 import { ScanScreen } from './ScanScreen';
+import { stackTextsFor } from './stackTexts';
 import { scanIds } from './testIds';
 
 jest.mock('@/platform/scanner', () => jest.requireActual('@/platform/scanner/fake'));
+jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics/fake'));
 jest.mock('@/platform/lifecycle', () => {
   const { FakeAppLifecycle: Lifecycle } = jest.requireActual('@/platform/lifecycle/fake');
   return { appLifecycle: new Lifecycle() };
@@ -22,11 +25,19 @@ const texts = supplementFor('en');
 const RACK = '002100000002451';
 const lifecycle = appLifecycle as FakeAppLifecycle;
 
-beforeEach(() => scannerFake.reset());
+let stores: Awaited<ReturnType<typeof scanStores>>;
+beforeEach(async () => {
+  scannerFake.reset();
+  stores = await scanStores();
+});
+afterEach(() => stores.cleanup());
 
 /** Opens the scanner and waits until the camera runs (the permission is granted unless arranged). */
 async function openScanner(fromFreimelden: boolean) {
-  const view = renderScreen(<ScanScreen fromFreimelden={fromFreimelden} />, { locale: 'en' });
+  const view = renderScreen(<ScanScreen fromFreimelden={fromFreimelden} />, {
+    locale: 'en',
+    repositories: stores.repositories,
+  });
   await screen.findByTestId(scanIds.preview);
   return view;
 }
@@ -39,8 +50,10 @@ describe('ScanScreen', () => {
     await openScanner(false);
     expect(screen.getByTestId(`${scanIds.topBar}.title`)).toHaveTextContent(en.scanner_title);
     expect(screen.getByTestId(scanIds.bottomBar)).toHaveTextContent(
-      `${en.scan_position_your_camera_or} ${en.manual_input}`,
+      `${en.scan_position_your_camera_or} ${en.manual_input}${stackTextsFor('en').stackSwitch}`,
     );
+    // One rack per opening until the user chooses otherwise.
+    expect(screen.getByRole('switch', { name: stackTextsFor('en').stackSwitch })).not.toBeChecked();
     expect(screen.getByRole('button', { name: texts.scan_torch_on })).toBeOnTheScreen();
     expect(scannerFake.permission.calls).toEqual(['check']);
   });
@@ -54,6 +67,8 @@ describe('ScanScreen', () => {
       emit(RACK);
       emit(RACK);
       emit('002100000009999');
+      // The history is asked first: the page goes on once it answered.
+      await waitFor(() => expect([...router.popped, ...router.replaced]).toHaveLength(1));
       if (fromFreimelden) {
         expect(router.popped).toEqual([RACK]);
         expect(router.replaced).toEqual([]);
@@ -109,7 +124,7 @@ describe('ScanScreen', () => {
     const { router } = await openScanner(true);
     emit('123');
     emit(RACK);
-    expect(router.popped).toEqual([RACK]);
+    await waitFor(() => expect(router.popped).toEqual([RACK]));
   });
 
   it.each<[string, BarcodeCase]>([
@@ -179,7 +194,10 @@ describe('ScanScreen without the camera permission', () => {
   ) {
     scannerFake.permission.permission = permission;
     scannerFake.permission.answers = answers;
-    return renderScreen(<ScanScreen fromFreimelden={fromFreimelden} />, { locale: 'en' });
+    return renderScreen(<ScanScreen fromFreimelden={fromFreimelden} />, {
+      locale: 'en',
+      repositories: stores.repositories,
+    });
   }
 
   it('shows the system prompt at once when it was never asked, and the camera once allowed', async () => {

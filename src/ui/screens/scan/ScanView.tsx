@@ -7,8 +7,21 @@ import { AppIcon, ZorvButton, ZorvInlineSpans, ZorvPage, ZorvText } from '@/ui/c
 import { AppColors } from '@/ui/theme';
 
 import type { CameraAccessState, ScanState } from './ScanState';
-import { scanIds } from './testIds';
+import { StackPanel, type StackPanelProps, StackSwitch } from './StackList';
+import { scanIds, stackIds } from './testIds';
 import { type SupplementTable, useSupplement } from '@/l10n';
+
+/** The switch and, while the stack is on, its panel. */
+export interface ScanStackProps {
+  /** The switch's position; true while numbers are collected even if it was just switched off. */
+  readonly on: boolean;
+  readonly locked: boolean;
+  readonly onToggle: (value: boolean) => void;
+  readonly panel: StackPanelProps;
+}
+
+/** The preview's frame lights up briefly after a read: a new number, or one that was there already. */
+export type ReadFlash = 'new' | 'duplicate' | undefined;
 
 export interface ScanViewProps {
   state: ScanState;
@@ -20,6 +33,8 @@ export interface ScanViewProps {
   onManual: () => void;
   /** The permission page's button: ask again, or open the settings. */
   onPermissionAction: () => void;
+  stack: ScanStackProps;
+  flash?: ReadFlash;
 }
 
 const TORCH_SIZE = 40;
@@ -33,6 +48,8 @@ export function ScanView({
   onTorch,
   onManual,
   onPermissionAction,
+  stack,
+  flash,
 }: ScanViewProps) {
   const s = useS();
   return (
@@ -49,6 +66,8 @@ export function ScanView({
           onTorch={onTorch}
           onManual={onManual}
           onPermissionAction={onPermissionAction}
+          stack={stack}
+          flash={flash}
         />
       </View>
     </ZorvPage>
@@ -63,15 +82,24 @@ function Body({
   onTorch,
   onManual,
   onPermissionAction,
+  stack,
+  flash,
 }: Omit<ScanViewProps, 'onClose'>): React.ReactElement {
   switch (access.kind) {
     case 'checking':
-      return <BottomBar torch={undefined} onTorch={onTorch} onManual={onManual} />;
+      return <BottomBar torch={undefined} onTorch={onTorch} onManual={onManual} stack={stack} />;
     case 'granted':
       return (
         <>
           <View style={StyleSheet.absoluteFill}>{preview}</View>
-          <BottomBar torch={state.isTorchOn} onTorch={onTorch} onManual={onManual} />
+          {flash === undefined ? null : (
+            <View
+              pointerEvents="none"
+              style={[styles.flash, flash === 'duplicate' && styles.flashDuplicate]}
+              testID={`${stackIds.flash}.${flash}`}
+            />
+          )}
+          <BottomBar torch={state.isTorchOn} onTorch={onTorch} onManual={onManual} stack={stack} />
         </>
       );
     case 'missing':
@@ -100,10 +128,12 @@ function BottomBar({
   torch,
   onTorch,
   onManual,
+  stack,
 }: {
   torch: boolean | undefined;
   onTorch: () => void;
   onManual: () => void;
+  stack: ScanStackProps;
 }) {
   const s = useS();
   const texts = useSupplement();
@@ -119,6 +149,8 @@ function BottomBar({
         letterSpacing={0.25}
         color={AppColors.primaryText}
       />
+      <StackSwitch value={stack.on} locked={stack.locked} onChange={stack.onToggle} />
+      {stack.on ? <StackPanel {...stack.panel} /> : null}
       {torch !== undefined ? (
         <Pressable
           onPress={onTorch}
@@ -218,6 +250,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     paddingHorizontal: 16,
     paddingTop: 36,
+    gap: 8,
     // A light shadow above the panel.
     shadowColor: AppColors.black,
     shadowOpacity: 0.15,
@@ -242,6 +275,17 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   torchPressed: { backgroundColor: '#EEEEEE' },
+  // The preview's frame: green for a new number, amber and thicker for one that was there already.
+  flash: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderWidth: 8,
+    borderColor: '#2E7D32',
+  },
+  flashDuplicate: { borderWidth: 14, borderColor: '#F9A825' },
   permission: { flex: 1, backgroundColor: AppColors.white, padding: 24, gap: 16 },
   permissionText: { flex: 1, justifyContent: 'center', gap: 12 },
 });

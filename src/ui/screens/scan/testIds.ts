@@ -30,3 +30,31 @@ export const manualIds = {
   field: 'manual.field',
   submit: 'manual.submit',
 } as const;
+
+/** The stack mode of both pages. An entry's ids hang under `scan.stack.entry.<number>`. */
+export const stackIds = {
+  switch: 'scan.stack.switch',
+  /** The last read's message; its child is `.duplicate` or `.invalid`. */
+  notice: 'scan.stack.notice',
+  list: 'scan.stack.list',
+  done: 'scan.stack.done',
+  /** The preview's frame while it flashes: `.new` or `.duplicate`. */
+  flash: 'scan.stack.flash',
+  entry: (gestellnummer: string) => {
+    const root = `scan.stack.entry.${gestellnummer}`;
+    return {
+      root,
+      number: `${root}.number`,
+      remove: `${root}.remove`,
+      /** The "reported before" line of a number from the history. */
+      earlier: `${root}.earlier`,
+      confirm: `${root}.confirm`,
+      skip: `${root}.skip`,
+    };
+  },
+  /** The manual page's "add another". */
+  addAnother: 'manual.addAnother',
+  /** The dialogs: dropping the numbers on close, and "reported before?" of one number. */
+  discardDialog: 'scan.stack.discardDialog',
+  reportedDialog: 'scan.reportedDialog',
+} as const;

@@ -1,0 +1,195 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+
+import { useS } from '@/l10n';
+import { ZorvButton, ZorvIconButton, ZorvText } from '@/ui/components';
+import { AppColors } from '@/ui/theme';
+
+import { earlierReportText } from './earlierReport';
+import { canFinish, type StackEntry, type StackState } from './StackScanCubit';
+import { fill, stackTextsFor } from './stackTexts';
+import { stackIds } from './testIds';
+
+const WARNING = '#8A4B00';
+const WARNING_BACKGROUND = '#FFF4E5';
+
+/** The labelled switch between one rack per opening and a whole stack. */
+export function StackSwitch({
+  value,
+  locked,
+  onChange,
+}: {
+  value: boolean;
+  /** While numbers are collected the stack cannot be switched off. */
+  locked: boolean;
+  onChange: (value: boolean) => void;
+}) {
+  const s = useS();
+  const texts = stackTextsFor(s.localeName);
+  return (
+    <Pressable
+      style={styles.switchRow}
+      onPress={locked ? undefined : () => onChange(!value)}
+      accessible={false}
+      testID={`${stackIds.switch}.row`}
+    >
+      <ZorvText text={texts.stackSwitch} fontSize={14} color={AppColors.primaryText} style={styles.grow} />
+      <Switch
+        value={value}
+        disabled={locked}
+        accessibilityState={{ disabled: locked, checked: value }}
+        onValueChange={onChange}
+        accessibilityLabel={texts.stackSwitch}
+        trackColor={{ true: AppColors.brandBlue, false: '#9E9E9E' }}
+        thumbColor={AppColors.white}
+        testID={stackIds.switch}
+      />
+    </Pressable>
+  );
+}
+
+export interface StackPanelProps {
+  state: StackState;
+  onRemove: (gestellnummer: string) => void;
+  onConfirm: (gestellnummer: string) => void;
+  onDone: () => void;
+  /** Whether DONE may be pressed; by default once every number is checked and confirmed. */
+  doneEnabled?: boolean;
+}
+
+/** "DONE (n)": n is the count of collected numbers. */
+export function DoneButton({ state, onDone, doneEnabled }: Omit<StackPanelProps, 'onRemove' | 'onConfirm'>) {
+  const s = useS();
+  const texts = stackTextsFor(s.localeName);
+  const enabled = doneEnabled ?? canFinish(state);
+  return (
+    <ZorvButton
+      text={fill(texts.done, { count: state.entries.length })}
+      onPressed={enabled ? onDone : undefined}
+      expanded
+      testID={stackIds.done}
+    />
+  );
+}
+
+/** The last read's message and the collected numbers, newest first. */
+export function StackList({ state, onRemove, onConfirm }: Omit<StackPanelProps, 'onDone'>) {
+  const s = useS();
+  const texts = stackTextsFor(s.localeName);
+  const waitsForMarks = state.entries.some(
+    (entry) => entry.check.kind === 'reported' && !entry.check.confirmed,
+  );
+  return (
+    <View style={styles.panel}>
+      <View accessibilityLiveRegion="polite" aria-live="polite" testID={stackIds.notice}>
+        {state.notice === undefined ? null : (
+          <View style={[styles.notice, state.notice.kind === 'invalid' && styles.noticeError]}>
+            <ZorvText
+              text={
+                state.notice.kind === 'duplicate' ? texts.alreadyInReport : s.scanner_error_dialog_message
+              }
+              fontSize={14}
+              color={state.notice.kind === 'invalid' ? AppColors.errorRed : WARNING}
+              testID={`${stackIds.notice}.${state.notice.kind}`}
+            />
+          </View>
+        )}
+      </View>
+      {state.entries.length === 0 ? null : (
+        <ScrollView style={styles.list} accessibilityLabel={texts.list} role="list" testID={stackIds.list}>
+          {state.entries.map((entry) => (
+            <Entry key={entry.gestellnummer} entry={entry} onRemove={onRemove} onConfirm={onConfirm} />
+          ))}
+        </ScrollView>
+      )}
+      {waitsForMarks ? (
+        <ZorvText text={texts.confirmMarked} fontSize={12} color={AppColors.secondaryText} />
+      ) : null}
+    </View>
+  );
+}
+
+/** The scanner's panel: the list and DONE under it. */
+export function StackPanel(props: StackPanelProps) {
+  return (
+    <View style={styles.panel}>
+      <StackList {...props} />
+      <DoneButton {...props} />
+    </View>
+  );
+}
+
+function Entry({
+  entry,
+  onRemove,
+  onConfirm,
+}: {
+  entry: StackEntry;
+  onRemove: (gestellnummer: string) => void;
+  onConfirm: (gestellnummer: string) => void;
+}) {
+  const s = useS();
+  const texts = stackTextsFor(s.localeName);
+  const id = stackIds.entry(entry.gestellnummer);
+  const { check } = entry;
+  const marked = check.kind === 'reported' && !check.confirmed;
+  return (
+    <View style={[styles.entry, marked && styles.entryMarked]} role="listitem" testID={id.root}>
+      <View style={styles.entryRow}>
+        <ZorvText
+          text={entry.gestellnummer}
+          fontSize={16}
+          letterSpacing={0.5}
+          color={AppColors.primaryText}
+          style={styles.grow}
+          testID={id.number}
+        />
+        <ZorvIconButton
+          assetPath="assets/icons/close.svg"
+          accessibilityLabel={fill(texts.remove, { number: entry.gestellnummer })}
+          onTap={() => onRemove(entry.gestellnummer)}
+          size={20}
+          testID={id.remove}
+        />
+      </View>
+      {check.kind === 'reported' ? (
+        <View style={styles.earlier}>
+          <ZorvText
+            text={earlierReportText(texts, s.localeName, check.earlier)}
+            fontSize={12}
+            color={marked ? WARNING : AppColors.secondaryText}
+            testID={id.earlier}
+          />
+          {marked ? (
+            <View style={styles.markButtons}>
+              <ZorvButton.tertiary
+                text={texts.skip}
+                onPressed={() => onRemove(entry.gestellnummer)}
+                testID={id.skip}
+              />
+              <ZorvButton.secondary
+                text={texts.add}
+                onPressed={() => onConfirm(entry.gestellnummer)}
+                testID={id.confirm}
+              />
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
+  panel: { gap: 8 },
+  notice: { backgroundColor: WARNING_BACKGROUND, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 8 },
+  noticeError: { backgroundColor: '#FDECEE' },
+  list: { maxHeight: 220 },
+  entry: { borderBottomWidth: 1, borderBottomColor: AppColors.handle, paddingVertical: 2 },
+  entryMarked: { backgroundColor: WARNING_BACKGROUND, paddingHorizontal: 8, borderRadius: 4 },
+  entryRow: { flexDirection: 'row', alignItems: 'center' },
+  earlier: { gap: 4, paddingBottom: 6 },
+  markButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+});
