@@ -9,9 +9,14 @@ import { AppRegistry, Pressable, StyleSheet, View } from 'react-native';
 import { AppNavigator, type ScreenRegistry } from '@/app/navigation/AppNavigator';
 import { screens } from '@/app/screens';
 import { loggedInRoutes, type ScreenProps, useRouter, ZorvRoutes } from '@/gears/routing';
+import { ScanRepository } from '@/gears/scan/ScanRepository';
+import { provide, RepositoryProvider } from '@/gears/state';
 import { LocalizationProvider } from '@/l10n/LocalizationProvider';
 import { S } from '@/l10n/S';
 import { FakeMailPort } from '@/platform/mail/fake';
+import type { PreferenceStore } from '@/platform/preferences';
+import { openMemoryPreferences } from '@/platform/preferences/memory';
+import { Kunde } from '@/models';
 import { KitProviders, ZorvText } from '@/ui/components';
 import { loadFonts } from '@/ui/theme';
 
@@ -69,11 +74,23 @@ function Report({ gestellnummer }: ScreenProps['FreimeldenPage']) {
 const harnessScreens: ScreenRegistry = { ...screens, DashboardScreen: Home, FreimeldenPage: Report };
 const locale = new URLSearchParams(window.location.search).get('locale') ?? 'de';
 
-function Root() {
+// The scanner's store: its switch in memory, and a history that holds nothing.
+const scanRepository = (prefs: PreferenceStore) =>
+  new ScanRepository(
+    prefs,
+    { lastReportOf: async () => undefined },
+    {
+      getKunde: () => new Kunde({ xdqKundennummer: 'K12345', name: '', telefonnummer: '', postCode: '' }),
+    },
+  );
+
+function Root({ prefs }: { prefs: PreferenceStore }) {
   return (
     <LocalizationProvider messages={S.forLocale(locale)}>
       <KitProviders mail={new FakeMailPort()}>
-        <AppNavigator table={loggedInRoutes} screens={harnessScreens} />
+        <RepositoryProvider repositories={[provide(ScanRepository, scanRepository(prefs))]}>
+          <AppNavigator table={loggedInRoutes} screens={harnessScreens} />
+        </RepositoryProvider>
       </KitProviders>
     </LocalizationProvider>
   );
@@ -89,5 +106,8 @@ const root = document.createElement('div');
 root.id = 'root';
 root.style.cssText = 'position:fixed;inset:0;display:flex';
 document.body.appendChild(root);
-AppRegistry.registerComponent('scanHarness', () => Root);
-AppRegistry.runApplication('scanHarness', { rootTag: root });
+void openMemoryPreferences().then((prefs) => {
+  const Harness = () => <Root prefs={prefs} />;
+  AppRegistry.registerComponent('scanHarness', () => Harness);
+  AppRegistry.runApplication('scanHarness', { rootTag: root });
+});

@@ -18,12 +18,8 @@ const prepare = () =>
 
 export type CodeFormat = 'QRCode' | 'Code128';
 
-/**
- * Writes a video for Chromium's fake camera (`--use-file-for-fake-video-capture`): a few identical
- * frames of `text` as a black barcode on white, in the middle of a 640 × 480 picture (raw YUV4MPEG2,
- * 4:2:0, grey: only the luma plane carries the picture).
- */
-export async function writeBarcodeVideo(file: string, text: string, format: CodeFormat): Promise<string> {
+/** The luma plane of `text` as a black barcode on white, in the middle of the picture. */
+async function barcodeLuma(text: string, format: CodeFormat): Promise<Buffer> {
   await prepare();
   const { symbol, error } = await writeBarcode(text, { format });
   if (error) throw new Error(`No ${format} for ${text}: ${error}`);
@@ -41,13 +37,50 @@ export async function writeBarcodeVideo(file: string, text: string, format: Code
         luma.fill(0, start, start + scale);
       }
     }
-  const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2), 128);
+  return luma;
+}
 
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
-  const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
+/** One raw YUV4MPEG2 frame (4:2:0, grey: only the luma plane carries the picture). */
+function frameOf(luma: Buffer): Buffer {
+  const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2), 128);
+  return Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
+}
+
+function writeVideo(file: string, frames: Buffer[], fps = 10): string {
+  const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F${fps}:1 Ip A1:1 C420jpeg\n`);
   fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, Buffer.concat([header, ...Array<Buffer>(FRAMES).fill(frame)]));
+  fs.writeFileSync(file, Buffer.concat([header, ...frames]));
   return file;
+}
+
+/**
+ * Writes a video for Chromium's fake camera (`--use-file-for-fake-video-capture`): a few identical
+ * frames of `text` as a black barcode on white, in the middle of a 640 × 480 picture.
+ */
+export async function writeBarcodeVideo(file: string, text: string, format: CodeFormat): Promise<string> {
+  const frame = frameOf(await barcodeLuma(text, format));
+  return writeVideo(file, Array<Buffer>(FRAMES).fill(frame));
+}
+
+/** One stretch of a sequence: a code in view, or an empty white picture, for `seconds`. */
+export type Shot =
+  | { readonly text: string; readonly format: CodeFormat; readonly seconds: number }
+  | { readonly seconds: number };
+
+const SEQUENCE_FPS = 5;
+
+/**
+ * A video of several codes in turn, each followed by what comes next in `shots` (an empty picture
+ * between two codes is a rack taken away). Chromium plays it in a loop.
+ */
+export async function writeBarcodeSequence(file: string, shots: readonly Shot[]): Promise<string> {
+  const blank = frameOf(Buffer.alloc(WIDTH * HEIGHT, 255));
+  const frames: Buffer[] = [];
+  for (const shot of shots) {
+    const frame = 'text' in shot ? frameOf(await barcodeLuma(shot.text, shot.format)) : blank;
+    frames.push(...Array<Buffer>(Math.round(shot.seconds * SEQUENCE_FPS)).fill(frame));
+  }
+  return writeVideo(file, frames, SEQUENCE_FPS);
 }
 
 /** A video without any code: soft grey bands, so the preview shows that the camera runs. */
@@ -55,10 +88,5 @@ export function writePlainVideo(file: string): string {
   const luma = Buffer.alloc(WIDTH * HEIGHT);
   for (let y = 0; y < HEIGHT; y++)
     luma.fill(120 + Math.round((y / HEIGHT) * 100), y * WIDTH, (y + 1) * WIDTH);
-  const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2), 128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
-  const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, Buffer.concat([header, ...Array<Buffer>(FRAMES).fill(frame)]));
-  return file;
+  return writeVideo(file, Array<Buffer>(FRAMES).fill(frameOf(luma)));
 }
