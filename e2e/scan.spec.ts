@@ -99,7 +99,10 @@ test.describe('scanning a rack with the camera', () => {
     expect(
       requests.filter((url) => /zxing_reader[^/]*\.wasm/.test(url)).map((url) => new URL(url).origin),
     ).toEqual([origin]);
-    expect(requests.filter((url) => !/^https?:\/\/(localhost|127\.0\.0\.1)[:/]/.test(url))).toEqual([]);
+    // The history's SQLite worker starts from a blob of the page's own memory.
+    expect(requests.filter((url) => !/^(blob:)?https?:\/\/(localhost|127\.0\.0\.1)[:/]/.test(url))).toEqual(
+      [],
+    );
     expect(errors).toEqual([]);
   });
 

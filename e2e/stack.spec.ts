@@ -151,7 +151,8 @@ for (const { locale, language, t } of [
       earlier:
         /^This rack was reported on \d\d\/\d\d\/\d{4} at \d\d:\d\d from Invalidenstraße 100, Berlin\. Report it again\?$/,
       done: 'DONE (3)',
-      title: 'Release 3 racks',
+      // The English title names no count.
+      title: 'Release rack',
     },
   },
 ]) {
@@ -200,6 +201,7 @@ for (const { locale, language, t } of [
     await expect(page.getByTestId(freimeldenIds.page.title)).toHaveText(t.title, { timeout: 20_000 });
     await expect(page.getByTestId(scan.page)).toHaveCount(0);
     const order = [...shown].reverse();
+    await expect(page.locator('[data-testid^="freimelden.card."][data-testid$=".submit"]')).toHaveCount(3);
     for (const number of order)
       await expect(page.getByTestId(`${card(page, number).place}.content`)).toContainText('Alexanderplatz 1');
     await page.getByTestId(card(page, order[2]).submit).click();
@@ -251,6 +253,7 @@ test.describe('the stack by hand', () => {
       // The close icon asks first; cancel keeps the list.
       await page.getByTestId(manual.close).click();
       await expect(page.getByTestId(stack.discardDialog)).toBeVisible();
+      await page.waitForTimeout(500); // the dialog's fade
       await page.screenshot({ path: `test-results/stack-discard-${language}.png` });
       await expectAccessible(page);
       await page.getByTestId(`${stack.discardDialog}.button1`).click();
@@ -266,9 +269,10 @@ test.describe('the stack by hand', () => {
       await input.fill(A);
       await page.getByTestId(stack.addAnother).click();
       await expect(page.getByTestId(`${stack.notice}.duplicate`)).toBeVisible();
-      // Nothing collected: the page's own button takes the typed rack on its own.
       await input.fill(C);
-      await page.getByTestId(manual.submit).click();
+      await page.getByTestId(stack.addAnother).click();
+      await expect(page.getByTestId(stack.done)).toHaveText(/\(1\)$/);
+      await page.getByTestId(stack.done).click();
       await expect(page.getByTestId(`${card(page, C).place}.content`)).toContainText('Alexanderplatz 1');
       await page.getByTestId(card(page, C).submit).click();
       await expect(page.getByTestId(dashboard.successBar)).toBeVisible({ timeout: 20_000 });

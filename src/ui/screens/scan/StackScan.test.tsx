@@ -78,9 +78,9 @@ describe('the stack scanner', () => {
     await read(B);
     expect(listed()).toEqual([B, A]);
     expect(done()).toHaveTextContent('DONE (2)');
+    // Each read reports its code twice, as a camera does while the code is in view: one read, no refusal.
     expect(feedback).toEqual(['confirm', 'confirm']);
-    // Holding a code in view is one read, however often the camera reports it.
-    expect(scannerFake.controllers).toHaveLength(1);
+    expect(notice()).toBeEmptyElement();
   });
 
   it.each([
