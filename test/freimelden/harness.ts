@@ -63,7 +63,8 @@ export async function startReportingCore({ clockDeadlineMs = 500 }: ReportingCor
   const backendUrl = `http://127.0.0.1:${backend.port}`;
   const geocoderUrl = `http://127.0.0.1:${geocoder.port}${GEOCODE_PATH}`;
 
-  const auth = await AuthRepository.open(await openMemoryPreferences(), new FakeSecureStorage());
+  const prefs = await openMemoryPreferences();
+  const auth = await AuthRepository.open(prefs, new FakeSecureStorage());
   const env = { apiUrl: backendUrl, apiVersion: '2.8.0-SNAPSHOT', logHttpTraffic: false };
   const provider = new ApiProvider(env, { connectTimeoutMs: 2000, receiveTimeoutMs: 2000 });
   const device = new FakeDeviceInfo();
@@ -131,6 +132,7 @@ export async function startReportingCore({ clockDeadlineMs = 500 }: ReportingCor
 
   return {
     backendUrl,
+    prefs,
     auth,
     api,
     device,

@@ -7,6 +7,7 @@ import { AuthCubit, AuthRepository } from '@/gears/auth';
 import { LocationCubit, LocationService } from '@/gears/location';
 import { DateVerificationRepository } from '@/gears/repositories/DateVerificationRepository';
 import { FreimeldungRepository } from '@/gears/repositories/FreimeldungRepository';
+import { ScanRepository } from '@/gears/scan/ScanRepository';
 import { HistoryRepository } from '@/gears/repositories/HistoryRepository';
 import { ReverseGeocodingRepository } from '@/gears/repositories/ReverseGeocodingRepository';
 import {
@@ -105,6 +106,7 @@ export function renderReportApp(
         provide(DateVerificationRepository, core.dateVerification),
         provide(FreimeldungRepository, core.freimeldungRepository),
         provide(HistoryRepository, core.history),
+        provide(ScanRepository, new ScanRepository(core.prefs, core.history, core.auth)),
         provide(LocationService, locationService),
         provide(LocationCubit, locationCubit),
       ];

@@ -71,6 +71,8 @@ beforeEach(async () => {
   scannerFake.reset();
   fakeMaps.reset();
   await fetch(`${core.backendUrl}/__dev/reports`, { method: 'DELETE' });
+  // A rack an earlier case sent would be asked about ("reported before?") when scanned again.
+  await core.history.clear();
 });
 afterEach(() => app?.stop());
 

@@ -84,13 +84,13 @@ export function GestellnummerInputScreen({
     }
     if (!isGestellnummerValid(text, isDev)) return;
     const number = submittedGestellnummer(text, isDev);
-    flow.askIfReportedBefore(number, {
-      add: () => {
-        if (fromFreimelden) router.pop(number);
-        else router.replace(ZorvRoutes.freimelden(number));
-      },
-      skip: () => focusNode.current?.focus(),
-    });
+    const goOn = () => {
+      if (fromFreimelden) router.pop(number);
+      else router.replace(ZorvRoutes.freimelden(number));
+    };
+    // A rack the report holds already goes back to it, which says so; no question about its history.
+    if (batch.includes(number)) goOn();
+    else flow.askIfReportedBefore(number, { add: goOn, skip: () => focusNode.current?.focus() });
   };
 
   return (

@@ -88,7 +88,9 @@ export function ScanScreen({ fromFreimelden, batch = [], list = [] }: ScreenProp
   const goOn = (value: string) => {
     // A released controller means the page is gone.
     if (controller.isReleased) return;
-    haptics.confirm();
+    // A rack the report holds already: the report page says so; the hand feels it here.
+    if (batch.includes(value)) haptics.reject();
+    else haptics.confirm();
     if (fromFreimelden) router.pop(value);
     else router.replace(ZorvRoutes.freimelden(value));
   };
@@ -119,6 +121,10 @@ export function ScanScreen({ fromFreimelden, batch = [], list = [] }: ScreenProp
     }
     if (isHandled.current) return;
     isHandled.current = true;
+    if (batch.includes(value)) {
+      goOn(value);
+      return;
+    }
     flow.askIfReportedBefore(value, {
       add: () => goOn(value),
       skip: () => {

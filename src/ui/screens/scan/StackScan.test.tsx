@@ -249,6 +249,18 @@ describe('reported before: a rack in this customer’s history', () => {
     await user.press(await screen.findByTestId(`${stackIds.reportedDialog}.button2`));
     await waitFor(() => expect(router.popped).toEqual([A]));
   });
+  it('one rack at a time: a rack the report holds goes back at once, for the report to refuse', async () => {
+    await stores.reported(IN_BATCH, NOW);
+    const { router } = renderScreen(<ScanScreen fromFreimelden batch={[IN_BATCH]} />, {
+      locale: 'en',
+      repositories: stores.repositories,
+    });
+    await screen.findByTestId(scanIds.preview);
+    await read(IN_BATCH);
+    expect(router.popped).toEqual([IN_BATCH]);
+    expect(screen.queryByTestId(stackIds.reportedDialog)).toBeNull();
+    expect(feedback).toEqual(['reject']);
+  });
 });
 
 describe('the manual entry’s "add another"', () => {
