@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useS } from '@/l10n';
+import { useS, useSupplement } from '@/l10n';
 import {
   ZorvButton,
   ZorvInlineSpans,
@@ -14,7 +14,6 @@ import { AppColors } from '@/ui/theme';
 
 import { DoneButton, StackList } from './StackList';
 import type { StackState } from './StackScanCubit';
-import { stackTextsFor } from './stackTexts';
 import { manualIds, stackIds } from './testIds';
 
 /** The numbers collected with "add another", and DONE in the place of NEXT once there are any. */
@@ -58,7 +57,7 @@ export function GestellnummerInputView({
   stack,
 }: GestellnummerInputViewProps) {
   const s = useS();
-  const texts = stackTextsFor(s.localeName);
+  const texts = useSupplement();
   return (
     <ZorvPage
       topBar={{
@@ -104,7 +103,7 @@ export function GestellnummerInputView({
         />
         <View style={styles.gap} />
         <ZorvButton.secondary
-          text={texts.addAnother}
+          text={texts.scan_add_another}
           onPressed={isValid ? stack.onAddAnother : undefined}
           testID={stackIds.addAnother}
         />

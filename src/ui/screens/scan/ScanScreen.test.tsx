@@ -10,7 +10,6 @@ import type { FakeAppLifecycle } from '@/platform/lifecycle/fake';
 import { type CameraPermission, scannerFake } from '@/platform/scanner/fake';
 
 import { ScanScreen } from './ScanScreen';
-import { stackTextsFor } from './stackTexts';
 import { scanIds } from './testIds';
 
 jest.mock('@/platform/scanner', () => jest.requireActual('@/platform/scanner/fake'));
@@ -50,10 +49,10 @@ describe('ScanScreen', () => {
     await openScanner(false);
     expect(screen.getByTestId(`${scanIds.topBar}.title`)).toHaveTextContent(en.scanner_title);
     expect(screen.getByTestId(scanIds.bottomBar)).toHaveTextContent(
-      `${en.scan_position_your_camera_or} ${en.manual_input}${stackTextsFor('en').stackSwitch}`,
+      `${en.scan_position_your_camera_or} ${en.manual_input}${supplementFor('en').scan_stack_switch}`,
     );
     // One rack per opening until the user chooses otherwise.
-    expect(screen.getByRole('switch', { name: stackTextsFor('en').stackSwitch })).not.toBeChecked();
+    expect(screen.getByRole('switch', { name: supplementFor('en').scan_stack_switch })).not.toBeChecked();
     expect(screen.getByRole('button', { name: texts.scan_torch_on })).toBeOnTheScreen();
     expect(scannerFake.permission.calls).toEqual(['check']);
   });

@@ -1,13 +1,13 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { useS } from '@/l10n';
+import { useS, useSupplement } from '@/l10n';
 import { ZorvButton, ZorvIconButton, ZorvText } from '@/ui/components';
 import { AppColors } from '@/ui/theme';
 
 import { earlierReportText } from './earlierReport';
 import { canFinish, type StackEntry, type StackState } from './StackScanCubit';
-import { fill, stackTextsFor } from './stackTexts';
+import { fill } from './fill';
 import { stackIds } from './testIds';
 
 const WARNING = '#8A4B00';
@@ -24,8 +24,7 @@ export function StackSwitch({
   locked: boolean;
   onChange: (value: boolean) => void;
 }) {
-  const s = useS();
-  const texts = stackTextsFor(s.localeName);
+  const texts = useSupplement();
   return (
     <Pressable
       style={styles.switchRow}
@@ -33,13 +32,18 @@ export function StackSwitch({
       accessible={false}
       testID={`${stackIds.switch}.row`}
     >
-      <ZorvText text={texts.stackSwitch} fontSize={14} color={AppColors.primaryText} style={styles.grow} />
+      <ZorvText
+        text={texts.scan_stack_switch}
+        fontSize={14}
+        color={AppColors.primaryText}
+        style={styles.grow}
+      />
       <Switch
         value={value}
         disabled={locked}
         accessibilityState={{ disabled: locked, checked: value }}
         onValueChange={onChange}
-        accessibilityLabel={texts.stackSwitch}
+        accessibilityLabel={texts.scan_stack_switch}
         trackColor={{ true: AppColors.brandBlue, false: '#9E9E9E' }}
         thumbColor={AppColors.white}
         testID={stackIds.switch}
@@ -59,12 +63,11 @@ export interface StackPanelProps {
 
 /** "DONE (n)": n is the count of collected numbers. */
 export function DoneButton({ state, onDone, doneEnabled }: Omit<StackPanelProps, 'onRemove' | 'onConfirm'>) {
-  const s = useS();
-  const texts = stackTextsFor(s.localeName);
+  const texts = useSupplement();
   const enabled = doneEnabled ?? canFinish(state);
   return (
     <ZorvButton
-      text={fill(texts.done, { count: state.entries.length })}
+      text={fill(texts.scan_stack_done, { count: state.entries.length })}
       onPressed={enabled ? onDone : undefined}
       expanded
       testID={stackIds.done}
@@ -75,7 +78,7 @@ export function DoneButton({ state, onDone, doneEnabled }: Omit<StackPanelProps,
 /** The last read's message and the collected numbers, newest first. */
 export function StackList({ state, onRemove, onConfirm }: Omit<StackPanelProps, 'onDone'>) {
   const s = useS();
-  const texts = stackTextsFor(s.localeName);
+  const texts = useSupplement();
   const waitsForMarks = state.entries.some(
     (entry) => entry.check.kind === 'reported' && !entry.check.confirmed,
   );
@@ -86,7 +89,9 @@ export function StackList({ state, onRemove, onConfirm }: Omit<StackPanelProps, 
           <View style={[styles.notice, state.notice.kind === 'invalid' && styles.noticeError]}>
             <ZorvText
               text={
-                state.notice.kind === 'duplicate' ? texts.alreadyInReport : s.scanner_error_dialog_message
+                state.notice.kind === 'duplicate'
+                  ? texts.scan_already_in_report
+                  : s.scanner_error_dialog_message
               }
               fontSize={14}
               color={state.notice.kind === 'invalid' ? AppColors.errorRed : WARNING}
@@ -96,14 +101,19 @@ export function StackList({ state, onRemove, onConfirm }: Omit<StackPanelProps, 
         )}
       </View>
       {state.entries.length === 0 ? null : (
-        <ScrollView style={styles.list} accessibilityLabel={texts.list} role="list" testID={stackIds.list}>
+        <ScrollView
+          style={styles.list}
+          accessibilityLabel={texts.scan_stack_list}
+          role="list"
+          testID={stackIds.list}
+        >
           {state.entries.map((entry) => (
             <Entry key={entry.gestellnummer} entry={entry} onRemove={onRemove} onConfirm={onConfirm} />
           ))}
         </ScrollView>
       )}
       {waitsForMarks ? (
-        <ZorvText text={texts.confirmMarked} fontSize={12} color={AppColors.secondaryText} />
+        <ZorvText text={texts.scan_confirm_marked} fontSize={12} color={AppColors.secondaryText} />
       ) : null}
     </View>
   );
@@ -129,7 +139,7 @@ function Entry({
   onConfirm: (gestellnummer: string) => void;
 }) {
   const s = useS();
-  const texts = stackTextsFor(s.localeName);
+  const texts = useSupplement();
   const id = stackIds.entry(entry.gestellnummer);
   const { check } = entry;
   const marked = check.kind === 'reported' && !check.confirmed;
@@ -146,7 +156,7 @@ function Entry({
         />
         <ZorvIconButton
           assetPath="assets/icons/close.svg"
-          accessibilityLabel={fill(texts.remove, { number: entry.gestellnummer })}
+          accessibilityLabel={fill(texts.scan_stack_remove, { number: entry.gestellnummer })}
           onTap={() => onRemove(entry.gestellnummer)}
           size={20}
           testID={id.remove}
@@ -163,12 +173,12 @@ function Entry({
           {marked ? (
             <View style={styles.markButtons}>
               <ZorvButton.tertiary
-                text={texts.skip}
+                text={texts.scan_reported_skip}
                 onPressed={() => onRemove(entry.gestellnummer)}
                 testID={id.skip}
               />
               <ZorvButton.secondary
-                text={texts.add}
+                text={texts.scan_reported_add}
                 onPressed={() => onConfirm(entry.gestellnummer)}
                 testID={id.confirm}
               />

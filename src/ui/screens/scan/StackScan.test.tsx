@@ -5,14 +5,13 @@ import { scanStores } from '@test/scan/scanStores';
 import { renderScreen } from '@test/ui/renderScreen';
 
 import { STACK_MODE_KEY } from '@/gears/scan/ScanRepository';
-import { S } from '@/l10n';
+import { S, supplementFor } from '@/l10n';
 import { haptics } from '@/platform/haptics';
 import type { FakeHaptics } from '@/platform/haptics/fake';
 import { scannerFake } from '@/platform/scanner/fake';
 
 import { GestellnummerInputScreen } from './GestellnummerInputScreen';
 import { ScanScreen } from './ScanScreen';
-import { stackTextsFor } from './stackTexts';
 import { manualIds, scanIds, stackIds } from './testIds';
 
 jest.mock('@/platform/scanner', () => jest.requireActual('@/platform/scanner/fake'));
@@ -23,7 +22,7 @@ jest.mock('@/platform/lifecycle', () => {
 });
 
 const en = S.forLocale('en');
-const texts = stackTextsFor('en');
+const texts = supplementFor('en');
 const A = '002100000000011';
 const B = '002100000000022';
 const C = '002100000000033';
@@ -93,7 +92,7 @@ describe('the stack scanner', () => {
     await read(again);
     expect(listed()).toEqual(before);
     expect(feedback).toEqual(['reject']);
-    expect(within(notice()!).getByText(texts.alreadyInReport)).toBeOnTheScreen();
+    expect(within(notice()!).getByText(texts.scan_already_in_report)).toBeOnTheScreen();
     expect(screen.getByTestId(`${stackIds.flash}.duplicate`)).toBeOnTheScreen();
   });
 
@@ -154,7 +153,9 @@ describe('the stack scanner', () => {
     const { user, router } = await openStack(true);
     await read(A);
     await user.press(screen.getByTestId(scanIds.close));
-    expect(screen.getByTestId(`${stackIds.discardDialog}.message`)).toHaveTextContent(texts.discardQuestion);
+    expect(screen.getByTestId(`${stackIds.discardDialog}.message`)).toHaveTextContent(
+      texts.scan_discard_question,
+    );
     await user.press(screen.getByTestId(`${stackIds.discardDialog}.button1`));
     await waitFor(() => expect(screen.queryByTestId(stackIds.discardDialog)).toBeNull());
     expect(router.popped).toEqual([]);
@@ -171,7 +172,7 @@ describe('the stack scanner', () => {
       repositories: stores.repositories,
     });
     await screen.findByTestId(scanIds.preview);
-    const toggle = () => screen.getByRole('switch', { name: texts.stackSwitch });
+    const toggle = () => screen.getByRole('switch', { name: texts.scan_stack_switch });
     expect(toggle()).not.toBeChecked();
     expect(screen.queryByTestId(stackIds.done)).toBeNull();
     // The switch itself reports a new value (a tap on its label does the same).
@@ -283,7 +284,7 @@ describe('the manual entry’s "add another"', () => {
 
     await user.type(input(), IN_BATCH);
     await user.press(screen.getByTestId(stackIds.addAnother));
-    expect(within(notice()!).getByText(texts.alreadyInReport)).toBeOnTheScreen();
+    expect(within(notice()!).getByText(texts.scan_already_in_report)).toBeOnTheScreen();
     expect(feedback).toEqual(['confirm', 'reject']);
 
     await user.clear(input());

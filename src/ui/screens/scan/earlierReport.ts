@@ -1,9 +1,9 @@
 import type { ScanRepository } from '@/gears/scan/ScanRepository';
-import { formatDateSkeleton } from '@/l10n';
+import { formatDateSkeleton, type SupplementTable } from '@/l10n';
 import type { History } from '@/models/History';
 
 import type { EarlierReport, EarlierReportLookup } from './StackScanCubit';
-import { fill, type StackTexts } from './stackTexts';
+import { fill } from './fill';
 
 /** "Hafenstraße 3, Hamburg": street and number, then the place; whatever of it the entry has. */
 function placeOf(history: History): string | undefined {
@@ -39,11 +39,15 @@ function numericDate(localeName: string, date: Date): string {
 }
 
 /** "This rack was reported on 12.12.2026 at 09:05 from Hafenstraße 3, Hamburg. Report it again?" */
-export function earlierReportText(texts: StackTexts, localeName: string, earlier: EarlierReport): string {
+export function earlierReportText(
+  texts: SupplementTable,
+  localeName: string,
+  earlier: EarlierReport,
+): string {
   const values = {
     date: numericDate(localeName, earlier.at),
     time: formatDateSkeleton(localeName, earlier.at, 'Hm'),
     place: earlier.place ?? '',
   };
-  return fill(earlier.place === undefined ? texts.reportedAtNoPlace : texts.reportedAt, values);
+  return fill(earlier.place === undefined ? texts.scan_reported_at_no_place : texts.scan_reported_at, values);
 }

@@ -3,12 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useRouter, ZorvRoutes } from '@/gears/routing';
 import type { WhileShown } from '@/gears/state';
-import { useS } from '@/l10n';
+import { useS, useSupplement } from '@/l10n';
 import { useZorvDialog } from '@/ui/components';
 
 import { earlierReportText } from './earlierReport';
 import { canFinish, type EarlierReportLookup, type StackScanCubit } from './StackScanCubit';
-import { stackTextsFor } from './stackTexts';
 import { stackIds } from './testIds';
 
 /**
@@ -29,7 +28,7 @@ export function useStackFlow({
   const router = useRouter();
   const showDialog = useZorvDialog();
   const s = useS();
-  const texts = stackTextsFor(s.localeName);
+  const texts = useSupplement();
   // Leaving lifts the page's guard first, in a render of its own; then the navigation runs.
   const [isLeaving, setLeaving] = useState(false);
   const pending = useRef<(() => void) | undefined>(undefined);
@@ -45,10 +44,10 @@ export function useStackFlow({
   const askDiscard = () =>
     whileShown(
       showDialog({
-        message: texts.discardQuestion,
-        btn1Text: texts.cancel,
+        message: texts.scan_discard_question,
+        btn1Text: texts.scan_discard_cancel,
         btn1ReturnValue: false,
-        btn2Text: texts.discard,
+        btn2Text: texts.scan_discard,
         btn2ReturnValue: true,
         testID: stackIds.discardDialog,
       }),
@@ -94,11 +93,11 @@ export function useStackFlow({
         }
         whileShown(
           showDialog({
-            title: texts.reportedTitle,
+            title: texts.scan_reported_title,
             message: earlierReportText(texts, s.localeName, earlier),
-            btn1Text: texts.skip,
+            btn1Text: texts.scan_reported_skip,
             btn1ReturnValue: false,
-            btn2Text: texts.add,
+            btn2Text: texts.scan_reported_add,
             btn2ReturnValue: true,
             testID: stackIds.reportedDialog,
           }),
