@@ -140,10 +140,14 @@ describe('routes: matching and the path builders', () => {
         ? (entry as (...args: string[]) => ZorvRoute<unknown>)('{}', 'b', 'c', 'd')
         : entry;
     const unknown = Object.entries(ZorvRoutes).filter(([name, entry]) => {
-      const route =
-        name === 'historyDetails'
-          ? ZorvRoutes.historyDetails(JSON.stringify(sampleHistory().toJson()))
-          : sample(entry);
+      // Routes whose parameters are no plain texts get a sample of their own.
+      const own: Partial<Record<string, ZorvRoute<unknown>>> = {
+        historyDetails: ZorvRoutes.historyDetails(JSON.stringify(sampleHistory().toJson())),
+        freimelden: ZorvRoutes.freimelden('002100000002451', ['002100000001111']),
+        freimeldenScanFor: ZorvRoutes.freimeldenScanFor(['002100000002451']),
+        scanHandover: ZorvRoutes.scanHandover('manual', false, { list: ['002100000002451'] }),
+      };
+      const route = own[name] ?? sample(entry);
       return [loggedInRoutes, loggedOutRoutes].every((table) => {
         try {
           resolveRoute(table, route.location);
