@@ -32,7 +32,7 @@ const Stack = createNativeStackNavigator();
 
 /**
  * Renders a screen or a bare view as the app shows it: the catalogue, the kit's providers (gestures,
- * sheets, dialogs, mail links), the repository context and a navigation container whose only page
+ * dialogs, mail links), the repository context and a navigation container whose only page
  * is the screen, opened with the given route, and a router that records what the screen pushes.
  * Returns a `userEvent` instance for presses and typing.
  */

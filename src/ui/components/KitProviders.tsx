@@ -1,24 +1,21 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import React, { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { MailPort } from '@/platform/mail/types';
 
+import { GestureRoot } from './GestureRoot';
 import { MailPortProvider } from './MailPortContext';
 import { DialogHost } from './ZorvDialog';
 
-/** What the kit needs at the root: gestures and sheets, the mail port for the dialogs' links, and the
- * dialog host. Mount inside the `LocalizationProvider`. */
+/** What the kit needs at the root: gestures, the mail port for the dialogs' links, and the dialog host.
+ * Mount inside the `LocalizationProvider`. A page with a modal sheet hosts its own sheets. */
 export function KitProviders({ mail, children }: { mail: MailPort; children: ReactNode }) {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <MailPortProvider mail={mail}>
-        <BottomSheetModalProvider>
-          <DialogHost>{children}</DialogHost>
-        </BottomSheetModalProvider>
+        <DialogHost>{children}</DialogHost>
       </MailPortProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

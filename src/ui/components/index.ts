@@ -27,11 +27,8 @@ export {
   type ZorvDialogOptions,
   type ZorvDialogProps,
 } from './ZorvDialog';
-export {
-  draggableSheetFractions,
-  ZorvDraggableSheet,
-  type ZorvDraggableSheetProps,
-} from './ZorvDraggableSheet';
+// ZorvDraggableSheet is imported from its own file: through this index it would bring the sheet library
+// (and Reanimated) into the start of every page that uses the kit.
 export { ZorvFocusTrap, type ZorvFocusTrapProps } from './ZorvFocusTrap';
 export { ZorvIconButton, type ZorvIconButtonProps } from './ZorvIconButton';
 export { ZorvKeyboardDismissView } from './ZorvKeyboardDismissView';

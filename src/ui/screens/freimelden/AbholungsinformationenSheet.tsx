@@ -1,6 +1,7 @@
 import {
   BottomSheetBackdrop,
   BottomSheetModal,
+  BottomSheetModalProvider,
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
@@ -166,7 +167,14 @@ export function useAbholungsinformationenSheet(): AbholungsinformationenSheetHan
   // A page that goes away with the sheet open ends its wait.
   useEffect(() => () => pending.current?.resolve(undefined), []);
 
-  const sheet = request ? <SheetModal key={request.serial} request={request} onClosed={onClosed} /> : <></>;
+  // The sheet brings its own host, so the app's root needs no sheet library before this page opens.
+  const sheet = request ? (
+    <BottomSheetModalProvider key={request.serial}>
+      <SheetModal request={request} onClosed={onClosed} />
+    </BottomSheetModalProvider>
+  ) : (
+    <></>
+  );
   return { open, sheet };
 }
 

@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translateAbholungsinformationen } from '@/l10n/abholungsinformationen';
 import { useS, useSupplement } from '@/l10n';
 import type { History } from '@/models';
-import { ZorvDraggableSheet, ZorvIconButton, ZorvPage, ZorvReadOnlyField, ZorvText } from '@/ui/components';
+import { ZorvIconButton, ZorvPage, ZorvReadOnlyField, ZorvText } from '@/ui/components';
+import { ZorvDraggableSheet } from '@/ui/components/ZorvDraggableSheet';
 import { AppColors } from '@/ui/theme';
 
 import { HistoryMapSheetView } from './HistoryMapSheetView';

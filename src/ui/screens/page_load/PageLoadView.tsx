@@ -1,0 +1,59 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useS } from '@/l10n/LocalizationProvider';
+import { ZorvButton } from '@/ui/components/ZorvButton';
+import { ZorvText } from '@/ui/components/ZorvText';
+import { AppColors } from '@/ui/theme';
+
+import { pageLoadTextsFor } from './pageLoadTexts';
+import { pageLoadIds } from './testIds';
+
+// A page's code that comes quickly shows no spinner at all, only the page's blank background.
+export const SPINNER_DELAY_MS = 400;
+
+export type PageLoadState = { kind: 'waiting' } | { kind: 'failed' };
+
+export interface PageLoadViewProps {
+  readonly state: PageLoadState;
+  readonly onRetry: () => void;
+}
+
+/** What a page shows while its code is fetched, and when fetching it failed. */
+export function PageLoadView({ state, onRetry }: PageLoadViewProps) {
+  const texts = pageLoadTextsFor(useS().localeName);
+  const [spinner, setSpinner] = useState(false);
+  useEffect(() => {
+    if (state.kind !== 'waiting') return;
+    const timer = setTimeout(() => setSpinner(true), SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [state.kind]);
+
+  if (state.kind === 'waiting')
+    return (
+      <View style={styles.page} testID={pageLoadIds.waiting}>
+        {spinner ? (
+          <ActivityIndicator size={44} color={AppColors.brandBlue} accessibilityLabel={texts.loading} />
+        ) : null}
+      </View>
+    );
+  return (
+    <View style={styles.page} testID={pageLoadIds.failed}>
+      <View accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <ZorvText text={texts.failed} textAlign="center" testID={pageLoadIds.message} />
+      </View>
+      <ZorvButton text={texts.retry} onPressed={onRetry} testID={pageLoadIds.retry} style={styles.retry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    backgroundColor: AppColors.white,
+  },
+  retry: { marginTop: 24, alignSelf: 'stretch' },
+});

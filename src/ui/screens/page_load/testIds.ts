@@ -1,0 +1,6 @@
+export const pageLoadIds = {
+  waiting: 'pageLoad.waiting',
+  failed: 'pageLoad.failed',
+  message: 'pageLoad.message',
+  retry: 'pageLoad.retry',
+} as const;
