@@ -45,8 +45,6 @@ config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
 // one check better made at build time.
 const shim = (name) => path.join(__dirname, 'metro/shims', name);
 const replacements = [
-  // zod's forty message locales: only English is used.
-  { from: 'zod', request: /^\.\.\/locales\/index\.js$/, to: shim('zod-locales.js') },
   // Sentry's session replay and user-feedback integrations: never turned on.
   { request: /^@sentry-internal\/(replay|replay-canvas|feedback)$/, to: 'empty' },
   { from: '@sentry/browser', request: /^\.\/feedback(Async|Sync)\.js$/, to: 'empty' },

@@ -50,6 +50,38 @@ describe('parseBuildConfig', () => {
   });
 
   it.each([
+    ['EXPO_PUBLIC_API_URL_DEV', 'backend.example'],
+    ['EXPO_PUBLIC_API_URL_DEV', 'https://'],
+    ['EXPO_PUBLIC_API_URL_DEV', 'https:///api'],
+    ['EXPO_PUBLIC_API_URL_DEV', 'ftp://backend.example'],
+    ['EXPO_PUBLIC_API_URL_DEV', 'https://back end.example'],
+    ['EXPO_PUBLIC_API_URL_DEV', 'https://backend.example:port'],
+    ['EXPO_PUBLIC_TIME_URL', 'https://time.example/a b'],
+    ['EXPO_PUBLIC_NTP_PORT', '0'],
+    ['EXPO_PUBLIC_NTP_PORT', '12a'],
+    ['EXPO_PUBLIC_NTP_PORT', '1.5'],
+    ['EXPO_PUBLIC_SUPPORT_EMAIL', 'support@example'],
+    ['EXPO_PUBLIC_SENTRY_DSN', 'key@ingest.example/7'],
+  ])('refuses %s = %j as not valid', (variable, value) => {
+    expect(() => parseBuildConfig({ [variable]: value })).toThrow(
+      new RegExp(`^Invalid build configuration: ${variable} is not valid$`),
+    );
+  });
+
+  it('takes addresses with a port, an IP host or surrounding blanks', () => {
+    const config = parseBuildConfig({
+      EXPO_PUBLIC_API_URL_DEV: ' http://127.0.0.1:4010 ',
+      EXPO_PUBLIC_TIME_URL: 'http://[::1]:4012/time',
+      EXPO_PUBLIC_NTP_PORT: '65535',
+    });
+    expect(config).toMatchObject({
+      apiUrlDev: 'http://127.0.0.1:4010',
+      timeUrl: 'http://[::1]:4012/time',
+      ntpPort: 65535,
+    });
+  });
+
+  it.each([
     'EXPO_PUBLIC_GEOCODING_URL',
     'EXPO_PUBLIC_TIME_URL',
     'EXPO_PUBLIC_WEBSITE_URL',

@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 /** The build configuration. Expo inlines `process.env.EXPO_PUBLIC_*` at build time only when each variable
  * is named literally, so every one is listed here and read nowhere else. */
 export const rawBuildVariables = (): Record<string, string | undefined> => ({
@@ -19,9 +17,6 @@ export const rawBuildVariables = (): Record<string, string | undefined> => ({
   EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   EXPO_PUBLIC_MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
 });
-
-/** The variables that carry a value (all but the environment name), in the order they are checked. */
-const VALUE_VARIABLES = Object.keys(rawBuildVariables()).filter((name) => name !== 'EXPO_PUBLIC_ENV');
 
 /** The stand-ins' addresses and key, the defaults of a development build. A production bundle is built
  * with EXPO_PUBLIC_ENV inlined as "prod": the condition then folds to `{}` before the bundler follows the
@@ -69,8 +64,6 @@ export class ConfigError extends Error {
   }
 }
 
-const url = z.url({ protocol: /^https?$/ });
-
 // Scheme, authority and path of an absolute address. Parsed here rather than with URL, whose React Native
 // version matches with loose patterns of its own.
 const ADDRESS_PARTS = /^([a-z][a-z\d+.-]*):\/\/([^/?#]*)([^?#]*)/i;
@@ -95,17 +88,46 @@ function partsOf(value: string): AddressParts | undefined {
   };
 }
 
+/** Why a value is refused; `INVALID` for a reason that would have to quote the value. */
+type Check = (value: string) => string | undefined;
+const INVALID = 'is not valid';
+
+// A host name or an IPv4 address, or an IPv6 address in brackets, with an optional port.
+const HOST =
+  /^(?:[a-z\d](?:[a-z\d-]*[a-z\d])?(?:\.[a-z\d](?:[a-z\d-]*[a-z\d])?)*\.?|\[[\da-f:.]+\])(?::\d{1,5})?$/i;
+
+/** An absolute http(s) address (`schemes`) with a host, and nothing in it a browser would have to repair. */
+function webAddress(value: string, schemes: readonly string[]): AddressParts | undefined {
+  const parts = partsOf(value);
+  if (!parts || /[\s<>"\\^`{|}]/.test(value.replace(/\{[zxy]\}/g, ''))) return undefined;
+  if (!schemes.includes(parts.scheme) || !HOST.test(parts.host)) return undefined;
+  return parts;
+}
+
 /** An address of the build. A production build talks over https: only, and its addresses never carry a
  * user name or password (the error-reporting DSN, whose user part is a public key, is not one of them). */
-function address(env: 'dev' | 'prod') {
-  return url.superRefine((value, ctx) => {
-    const parts = partsOf(value);
-    if (!parts || env !== 'prod') return;
-    if (parts.scheme !== 'https')
-      ctx.addIssue({ code: 'custom', message: 'must be an https: address in a production build' });
-    else if (parts.userInfo) ctx.addIssue({ code: 'custom', message: 'must not carry user info' });
-  });
-}
+const address =
+  (env: 'dev' | 'prod', ...more: Check[]): Check =>
+  (value) => {
+    const parts = webAddress(value, ['http', 'https']);
+    if (!parts) return INVALID;
+    if (env === 'prod' && parts.scheme !== 'https') return 'must be an https: address in a production build';
+    if (env === 'prod' && parts.userInfo) return 'must not carry user info';
+    for (const check of more) {
+      const reason = check(value);
+      if (reason !== undefined) return reason;
+    }
+    return undefined;
+  };
+
+const nonEmpty: Check = (value) => (value.length > 0 ? undefined : INVALID);
+const port: Check = (value) =>
+  /^\d{1,5}$/.test(value) && Number(value) >= 1 && Number(value) <= 65535 ? undefined : INVALID;
+// The form of an e-mail address that mail programs accept without asking.
+const EMAIL =
+  /^(?:[A-Za-z0-9_'+\-]+\.)*[A-Za-z0-9_'+\-]*[A-Za-z0-9_+-]@(?:[A-Za-z0-9][A-Za-z0-9\-]*\.)+[A-Za-z]{2,}$/;
+const email: Check = (value) => (EMAIL.test(value) ? undefined : INVALID);
+const dsn: Check = (value) => (value === '' || webAddress(value, ['https']) ? undefined : INVALID);
 
 /** True when `page` lies under `base`: the same scheme and host, and a path below the base's. */
 function liesUnder(page: string, base: string): boolean {
@@ -119,34 +141,28 @@ const WEBSITE_PAGES = [
   'EXPO_PUBLIC_PRIVACY_URL',
 ] as const;
 
-function schemaFor(env: 'dev' | 'prod') {
-  const schema = z.object({
+/** Each variable's checks, in the order they are made. */
+function checksFor(env: 'dev' | 'prod'): Record<string, Check> {
+  return {
     EXPO_PUBLIC_API_URL_DEV: address(env),
     EXPO_PUBLIC_API_URL_PROD: address(env),
     EXPO_PUBLIC_GEOCODING_URL: address(env),
-    EXPO_PUBLIC_GEOCODING_API_KEY: z.string().min(1),
-    EXPO_PUBLIC_NTP_HOST: z.string().min(1),
-    EXPO_PUBLIC_NTP_PORT: z.coerce.number().int().min(1).max(65535),
+    EXPO_PUBLIC_GEOCODING_API_KEY: nonEmpty,
+    EXPO_PUBLIC_NTP_HOST: nonEmpty,
+    EXPO_PUBLIC_NTP_PORT: port,
     EXPO_PUBLIC_TIME_URL: address(env),
-    EXPO_PUBLIC_SENTRY_DSN: z.union([z.literal(''), z.url({ protocol: /^https$/ })]),
-    EXPO_PUBLIC_WEBSITE_URL: address(env).refine((value) => value.endsWith('/'), 'must end with "/"'),
+    EXPO_PUBLIC_SENTRY_DSN: dsn,
+    EXPO_PUBLIC_WEBSITE_URL: address(env, (value) => (value.endsWith('/') ? undefined : 'must end with "/"')),
     EXPO_PUBLIC_REGISTER_URL: address(env),
     EXPO_PUBLIC_IMPRINT_URL: address(env),
     EXPO_PUBLIC_PRIVACY_URL: address(env),
-    EXPO_PUBLIC_SUPPORT_EMAIL: z.email(),
-    EXPO_PUBLIC_MAP_TILE_URL: address(env).refine(
-      (value) => ['{z}', '{x}', '{y}'].every((part) => value.includes(part)),
-      'must contain {z}, {x} and {y}',
+    EXPO_PUBLIC_SUPPORT_EMAIL: email,
+    EXPO_PUBLIC_MAP_TILE_URL: address(env, (value) =>
+      ['{z}', '{x}', '{y}'].every((part) => value.includes(part))
+        ? undefined
+        : 'must contain {z}, {x} and {y}',
     ),
-  });
-  if (env === 'dev') return schema;
-  // The in-app pages are the operator's own: in production they must be pages of its website.
-  return schema.superRefine((values, ctx) => {
-    for (const page of WEBSITE_PAGES) {
-      if (!liesUnder(values[page], values.EXPO_PUBLIC_WEBSITE_URL))
-        ctx.addIssue({ code: 'custom', path: [page], message: 'must lie under EXPO_PUBLIC_WEBSITE_URL' });
-    }
-  });
+  };
 }
 
 /** Validates the variables; a missing or malformed one fails with an error naming it (never its value). */
@@ -156,20 +172,23 @@ export function parseBuildConfig(raw: Record<string, string | undefined>): Build
   if (envName !== 'dev' && envName !== 'prod')
     throw new ConfigError('EXPO_PUBLIC_ENV', 'must be "dev" or "prod"');
   const defaults: Record<string, string> = envName === 'dev' ? standInDefaults() : PROD_DEFAULTS;
-  const values: Record<string, string | undefined> = {};
-  for (const key of VALUE_VARIABLES) {
+  const v: Record<string, string> = {};
+  for (const [key, check] of Object.entries(checksFor(envName))) {
     const given = raw[key];
-    values[key] = given === undefined || given === '' ? defaults[key] : given;
+    const value = given === undefined || given === '' ? defaults[key] : given.trim();
+    if (value === undefined) throw new ConfigError(key, 'is missing');
+    const reason = check(value);
+    // Only reasons of this file's own are given: they never quote the value.
+    if (reason !== undefined) throw new ConfigError(key, reason);
+    v[key] = value;
   }
-  const result = schemaFor(envName).safeParse(values);
-  if (!result.success) {
-    const issue = result.error.issues[0];
-    const variable = String(issue.path[0]);
-    // Only our own reasons are passed on: they never quote the value.
-    const reason = issue.code === 'custom' ? issue.message : 'is not valid';
-    throw new ConfigError(variable, values[variable] === undefined ? 'is missing' : reason);
+  // The in-app pages are the operator's own: in production they must be pages of its website.
+  if (envName === 'prod') {
+    for (const page of WEBSITE_PAGES) {
+      if (!liesUnder(v[page], v.EXPO_PUBLIC_WEBSITE_URL))
+        throw new ConfigError(page, 'must lie under EXPO_PUBLIC_WEBSITE_URL');
+    }
   }
-  const v = result.data;
   return {
     env: envName,
     apiUrlDev: v.EXPO_PUBLIC_API_URL_DEV,
@@ -177,7 +196,7 @@ export function parseBuildConfig(raw: Record<string, string | undefined>): Build
     geocodingUrl: v.EXPO_PUBLIC_GEOCODING_URL,
     geocodingApiKey: v.EXPO_PUBLIC_GEOCODING_API_KEY,
     ntpHost: v.EXPO_PUBLIC_NTP_HOST,
-    ntpPort: v.EXPO_PUBLIC_NTP_PORT,
+    ntpPort: Number(v.EXPO_PUBLIC_NTP_PORT),
     timeUrl: v.EXPO_PUBLIC_TIME_URL,
     sentryDsn: v.EXPO_PUBLIC_SENTRY_DSN,
     websiteUrl: v.EXPO_PUBLIC_WEBSITE_URL,

@@ -5,16 +5,13 @@ import path from 'node:path';
 
 import { expandLicenses, type GeneratedLicenses } from '@/platform/licenses/types';
 
-// The generator runs as the builds run it, on the installed tree; its module is read back as text.
+// The generator runs as the builds run it, on the installed tree; its file is read back as the app reads it.
 function generate(): GeneratedLicenses {
   const dir = mkdtempSync(path.join(tmpdir(), 'licenses-'));
   try {
-    const out = path.join(dir, 'thirdPartyLicenses.js');
+    const out = path.join(dir, 'thirdPartyLicenses.txt');
     execFileSync('node', ['scripts/licenses.mjs', '--out', out], { stdio: 'pipe' });
-    const source = readFileSync(out, 'utf8');
-    const json = /JSON\.parse\((".*")\);\s*$/s.exec(source);
-    if (!json) throw new Error('unexpected generator output');
-    return JSON.parse(JSON.parse(json[1]) as string) as GeneratedLicenses;
+    return JSON.parse(readFileSync(out, 'utf8')) as GeneratedLicenses;
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -38,7 +35,8 @@ describe('the generated licence list', () => {
 
   it('holds the production dependencies, not the app itself or its test tools', () => {
     const names = new Set(list.map((pkg) => pkg.name));
-    for (const name of ['expo', 'react-native', 'react-native-webview', 'zod']) expect(names).toContain(name);
+    for (const name of ['expo', 'react-native', 'react-native-webview', 'axios'])
+      expect(names).toContain(name);
     for (const name of ['kastrel-scanner', 'jest', '@playwright/test', 'license-checker-rseidelsohn'])
       expect(names).not.toContain(name);
   });

@@ -14,6 +14,7 @@ import {
 } from '@test/location/geocoderServer';
 
 import {
+  geocodingAnswerOf,
   GeocodingError,
   type GeocodingErrorKind,
   ReverseGeocodingRepository,
@@ -296,5 +297,54 @@ describe('bounded answers', () => {
     expect(error).toMatchObject({ kind: 'status' });
     expect(error.status!.length).toBeLessThanOrEqual(100);
     expect(error.message.length).toBeLessThan(200);
+  });
+});
+
+describe('geocodingAnswerOf', () => {
+  const component = { long_name: 'Berlin', short_name: 'B', types: ['locality'] };
+
+  it('keeps the fields the app reads and counts absent lists as empty', () => {
+    expect(
+      geocodingAnswerOf({
+        status: 'OK',
+        results: [
+          { address_components: [component], geometry: { location: { lat: 52.5, lng: 13.4 } }, extra: 1 },
+          { address_components: [{ long_name: 'x', short_name: 'y' }] },
+          {},
+        ],
+      }),
+    ).toEqual({
+      status: 'OK',
+      results: [
+        { address_components: [component], geometry: { location: { lat: 52.5, lng: 13.4 } } },
+        { address_components: [{ long_name: 'x', short_name: 'y', types: [] }] },
+        { address_components: [] },
+      ],
+    });
+    expect(geocodingAnswerOf({ status: 'ZERO_RESULTS' })).toEqual({ status: 'ZERO_RESULTS', results: [] });
+  });
+
+  it.each([
+    ['no object', 'OK'],
+    ['a list', [{ status: 'OK' }]],
+    ['a status that is no text', { status: 200, results: [] }],
+    ['results that are no list', { status: 'OK', results: {} }],
+    ['a result that is no object', { status: 'OK', results: [null] }],
+    ['components that are no list', { status: 'OK', results: [{ address_components: 'Berlin' }] }],
+    [
+      'a component without its short name',
+      { status: 'OK', results: [{ address_components: [{ long_name: 'B' }] }] },
+    ],
+    [
+      'a type that is no text',
+      { status: 'OK', results: [{ address_components: [{ ...component, types: [1] }] }] },
+    ],
+    [
+      'a latitude that is text',
+      { status: 'OK', results: [{ geometry: { location: { lat: '52', lng: 13 } } }] },
+    ],
+    ['a location that is no object', { status: 'OK', results: [{ geometry: { location: [52, 13] } }] }],
+  ])('refuses an answer with %s', (_name, answer) => {
+    expect(geocodingAnswerOf(answer)).toBeUndefined();
   });
 });

@@ -1,5 +1,4 @@
 import { type AxiosInstance, create, isAxiosError } from 'axios';
-import { z } from 'zod';
 
 import {
   clipText,
@@ -55,23 +54,69 @@ const RECEIVE_TIMEOUT_MS = 10_000;
 // The service's own status word is short; anything longer is cut before it reaches a message.
 const MAX_STATUS_CHARS = 100;
 
-const componentSchema = z.object({
-  long_name: z.string(),
-  short_name: z.string(),
-  types: z.array(z.string()).default([]),
-});
+interface AddressComponent {
+  readonly long_name: string;
+  readonly short_name: string;
+  readonly types: readonly string[];
+}
 
-const resultSchema = z.object({
-  address_components: z.array(componentSchema).default([]),
-  geometry: z.object({ location: z.object({ lat: z.number(), lng: z.number() }).optional() }).optional(),
-});
+interface GeocodingResult {
+  readonly address_components: readonly AddressComponent[];
+  readonly geometry?: { readonly location?: { readonly lat: number; readonly lng: number } };
+}
 
-const answerSchema = z.object({
-  status: z.string(),
-  results: z.array(resultSchema).default([]),
-});
+interface GeocodingAnswer {
+  readonly status: string;
+  readonly results: readonly GeocodingResult[];
+}
 
-type GeocodingResult = z.infer<typeof resultSchema>;
+// The answer's fields the app reads, checked by hand: an absent list counts as empty, anything else of
+// the wrong kind makes the whole answer unusable.
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isString = (value: unknown): value is string => typeof value === 'string';
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+function listOf<T>(value: unknown, item: (each: unknown) => T | undefined): T[] | undefined {
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) return undefined;
+  const items: T[] = [];
+  for (const each of value) {
+    const checked = item(each);
+    if (checked === undefined) return undefined;
+    items.push(checked);
+  }
+  return items;
+}
+
+function componentOf(value: unknown): AddressComponent | undefined {
+  if (!isObject(value) || !isString(value.long_name) || !isString(value.short_name)) return undefined;
+  const types = listOf(value.types, (t) => (isString(t) ? t : undefined));
+  return types && { long_name: value.long_name, short_name: value.short_name, types };
+}
+
+function resultOf(value: unknown): GeocodingResult | undefined {
+  if (!isObject(value)) return undefined;
+  const components = listOf(value.address_components, componentOf);
+  if (!components) return undefined;
+  const { geometry } = value;
+  if (geometry === undefined) return { address_components: components };
+  if (!isObject(geometry)) return undefined;
+  const { location } = geometry;
+  if (location === undefined) return { address_components: components, geometry: {} };
+  if (!isObject(location) || !isNumber(location.lat) || !isNumber(location.lng)) return undefined;
+  return {
+    address_components: components,
+    geometry: { location: { lat: location.lat, lng: location.lng } },
+  };
+}
+
+/** The geocoding answer, or undefined when it does not have the expected shape. */
+export function geocodingAnswerOf(value: unknown): GeocodingAnswer | undefined {
+  if (!isObject(value) || !isString(value.status)) return undefined;
+  const results = listOf(value.results, resultOf);
+  return results && { status: value.status, results };
+}
 
 type TextField = 'streetNumber' | 'street' | 'postCode' | 'place' | 'district' | 'country';
 type FoundFields = Partial<Record<TextField | 'countryCode', string>>;
@@ -83,7 +128,7 @@ const clean = cleanAddressPart;
 const COMPONENT_RULES: readonly {
   type: string;
   field: TextField;
-  take(component: z.infer<typeof componentSchema>): FoundFields;
+  take(component: AddressComponent): FoundFields;
 }[] = [
   {
     type: 'street_number',
@@ -195,7 +240,7 @@ export class ReverseGeocodingRepository {
     });
   }
 
-  private async _geocode(params: Record<string, string>): Promise<GeocodingResult[]> {
+  private async _geocode(params: Record<string, string>): Promise<readonly GeocodingResult[]> {
     let body: unknown;
     const transport = this._transport(this._limits);
     try {
@@ -211,14 +256,13 @@ export class ReverseGeocodingRepository {
     } finally {
       transport.dispose();
     }
-    const answer = answerSchema.safeParse(typeof body === 'string' ? safeJson(body) : body);
-    if (!answer.success)
-      throw new GeocodingError('invalidAnswer', 'Geocoding answer has an unexpected shape');
-    if (answer.data.status !== 'OK') {
-      const status = clipText(answer.data.status, MAX_STATUS_CHARS);
+    const answer = geocodingAnswerOf(typeof body === 'string' ? safeJson(body) : body);
+    if (!answer) throw new GeocodingError('invalidAnswer', 'Geocoding answer has an unexpected shape');
+    if (answer.status !== 'OK') {
+      const status = clipText(answer.status, MAX_STATUS_CHARS);
       throw new GeocodingError('status', `Geocoding answered "${status}"`, status);
     }
-    return answer.data.results;
+    return answer.results;
   }
 }
 
