@@ -114,7 +114,7 @@ module.exports = defineConfig([
       'test-results/**',
       'test/lint/fixtures/**',
       // Generated from the installed packages (scripts/licenses.mjs).
-      'src/platform/licenses/generated/*.js',
+      'src/platform/licenses/generated/**',
     ],
   },
   {

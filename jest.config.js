@@ -3,6 +3,8 @@
 // SVG first: an icon under @assets/ must still resolve to the mock.
 const moduleNameMapper = {
   '\\.svg$': '<rootDir>/test/svgMock.tsx',
+  // A text asset (the licence list) is a module number, as the bundler makes it.
+  '\\.txt$': '<rootDir>/test/assetMock.ts',
   '^@/(.*)$': '<rootDir>/src/$1',
   '^@(packages|test|dev|assets|modules|e2e|plugins)/(.*)$': '<rootDir>/$1/$2',
 };

@@ -16,8 +16,8 @@ config.cacheVersion = crypto
   .update([config.cacheVersion ?? '', ...buildVariables].join('\n'))
   .digest('hex');
 
-// expo-sqlite on web loads its engine as a .wasm asset.
-config.resolver.assetExts.push('wasm');
+// expo-sqlite on web loads its engine as a .wasm asset; the licence list is a text asset of its own.
+config.resolver.assetExts.push('wasm', 'txt');
 
 // The production web bundle runs each module when it is first used rather than all of them before the first
 // render (React Native's inline requires): a third less script work before the first text. Side-effect-only

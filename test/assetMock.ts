@@ -1,0 +1,2 @@
+// The number the bundler gives an asset module.
+export default 1;
