@@ -58,6 +58,20 @@ const replacements = [
     request: /^\.\.?\/feedback\/(FeedbackButton|FeedbackWidget|FeedbackWidgetManager|integration)$/,
     to: 'empty',
   },
+  // The browser SDK's page-load tracing, web vitals and profiler, and the React SDK's router integrations:
+  // the app turns on none of them (React Native's SDK uses its own tracing, and the app React Navigation).
+  {
+    from: '@sentry/browser',
+    request:
+      /^\.\/(profiling\/(index|integration)|tracing\/(browserTracingIntegration|reportPageLoaded))\.js$/,
+    to: 'empty',
+  },
+  {
+    from: '@sentry-internal/browser-utils',
+    request: /^\.\/metrics\/(browserMetrics|elementTiming|inp)\.js$/,
+    to: 'empty',
+  },
+  { from: '@sentry/react', request: /^\.\/(reactrouter(v3|v6|v7)?|tanstackrouter)\.js$/, to: 'empty' },
   // expo-sqlite's development-tools client, required only when __DEV__.
   { from: 'expo-sqlite', request: /^expo\/devtools$/, to: 'empty', production: true },
   // Reanimated's start-up check of the Worklets version, made below at build time instead.
