@@ -169,7 +169,7 @@ async function interleaved(
 }
 
 /** The app's statements written straight against better-sqlite3: the baseline of every figure. */
-class DirectSql {
+export class DirectSql {
   private readonly _insertAdresse: Database.Statement;
   private readonly _insertRack: Database.Statement;
   private readonly _insertEntry: Database.Statement;

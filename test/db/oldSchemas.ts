@@ -43,7 +43,12 @@ export const CURRENT_SCHEMA = [
 ];
 
 /** The indexes every open adds, as `indexedColumns` lists them. */
-export const FOREIGN_KEY_INDEXES = ['freimeldung_entity(adresse_id)', 'history_entity(freimelde_id)'];
+export const OPEN_INDEXES = [
+  'adresse_entity(timestamp)',
+  'freimeldung_entity(adresse_id)',
+  'history_entity(freimelde_id)',
+  'history_entity(timestamp, id)',
+];
 
 /** One row of the old `history` table; `hasAltGlasReklamation` only exists from version 2. */
 export interface OldHistoryRow {

@@ -14,12 +14,7 @@ import {
   TempDir,
   userVersion,
 } from '@test/db/inspect';
-import {
-  buildCurrentAtVersion,
-  buildVersion4,
-  CURRENT_SCHEMA,
-  FOREIGN_KEY_INDEXES,
-} from '@test/db/oldSchemas';
+import { buildCurrentAtVersion, buildVersion4, CURRENT_SCHEMA, OPEN_INDEXES } from '@test/db/oldSchemas';
 import { AppDatabase } from './AppDatabase';
 import { fromSeconds, toSeconds } from './dateTime';
 import { AdresseEntityCompanion, adresseEntity } from './entities/AdresseEntity';
@@ -78,7 +73,7 @@ describe('first start', () => {
         .filter((e) => e.type === 'table' && !e.name.startsWith('sqlite_'))
         .map((e) => e.sql),
     ).toEqual(expected);
-    expect(indexedColumns(file)).toEqual(FOREIGN_KEY_INDEXES);
+    expect(indexedColumns(file)).toEqual(OPEN_INDEXES);
   });
 
   it('switches foreign keys on for the connection', async () => {
@@ -95,7 +90,7 @@ describe('first start', () => {
 
     expect(rows).toEqual([{ gestellnummer: '123456789012345', notiz: 'kept' }]);
     expect(schemaOf(file).filter((e) => e.type !== 'index')).toEqual(tables);
-    expect(indexedColumns(file)).toEqual(FOREIGN_KEY_INDEXES);
+    expect(indexedColumns(file)).toEqual(OPEN_INDEXES);
     expect(userVersion(file)).toBe(5);
   });
 
@@ -106,7 +101,7 @@ describe('first start', () => {
 
     await tmp.open(file).customSelect('SELECT 1');
 
-    expect(indexedColumns(file)).toEqual([FOREIGN_KEY_INDEXES[0]]);
+    expect(indexedColumns(file)).toEqual(OPEN_INDEXES.filter((index) => !index.startsWith('history_entity')));
   });
 });
 

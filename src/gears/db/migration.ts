@@ -15,11 +15,13 @@ export const schemaVersion = 5;
 export const currentTables = [adresseEntity, freimeldungEntity, historyEntity] as const;
 
 /**
- * Indexes on the two foreign keys. Without them the cascade from one deleted address row scans both
- * child tables. They are not part of any schema version: every open creates what is missing, so files
- * of every version get them, and a build that knows nothing of them opens such a file unchanged.
+ * Indexes on the two foreign keys (without them the cascade from one deleted address row scans both child
+ * tables), on the address time stamp the retention rule deletes by, and on the order the history is listed
+ * in, so its first rows are read without sorting all of them. They are not part of any schema version:
+ * every open creates what is missing, so files of every version get them, and a build that knows nothing
+ * of them opens such a file unchanged.
  */
-export const foreignKeyIndexes = [
+export const openIndexes = [
   {
     table: freimeldungEntity.name,
     sql: 'CREATE INDEX IF NOT EXISTS "freimeldung_entity_adresse_id" ON "freimeldung_entity" ("adresse_id");',
@@ -28,14 +30,22 @@ export const foreignKeyIndexes = [
     table: historyEntity.name,
     sql: 'CREATE INDEX IF NOT EXISTS "history_entity_freimelde_id" ON "history_entity" ("freimelde_id");',
   },
+  {
+    table: adresseEntity.name,
+    sql: 'CREATE INDEX IF NOT EXISTS "adresse_entity_timestamp" ON "adresse_entity" ("timestamp");',
+  },
+  {
+    table: historyEntity.name,
+    sql: 'CREATE INDEX IF NOT EXISTS "history_entity_timestamp_id" ON "history_entity" ("timestamp", "id");',
+  },
 ] as const;
 
 /** A file of a newer version may lack a table this build knows; it still opens, without that index. */
-async function createForeignKeyIndexes(driver: SqliteDriver): Promise<void> {
+async function createOpenIndexes(driver: SqliteDriver): Promise<void> {
   const tables = new Set(
     (await driver.query("SELECT name FROM sqlite_master WHERE type = 'table'")).map((row) => row.name),
   );
-  for (const index of foreignKeyIndexes) {
+  for (const index of openIndexes) {
     if (tables.has(index.table)) await driver.execute(index.sql);
   }
 }
@@ -178,7 +188,7 @@ export async function runOpenSequence(driver: SqliteDriver): Promise<void> {
   const m = new Migrator(driver, schemaVersion);
   if (stored === 0) await migration.onCreate(m);
   else if (stored !== schemaVersion) await migration.onUpgrade(m, stored, schemaVersion);
-  await createForeignKeyIndexes(driver);
+  await createOpenIndexes(driver);
   await migration.beforeOpen(m);
   if (stored !== schemaVersion && !m.versionWritten) await driver.setUserVersion(schemaVersion);
 }

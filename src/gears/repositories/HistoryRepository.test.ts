@@ -4,7 +4,7 @@ import path from 'node:path';
 import * as fc from 'fast-check';
 
 import type { AppDatabase } from '@/gears/db/AppDatabase';
-import { RETENTION_PERIOD_SECONDS } from '@/gears/db/dao/HistoryDao';
+import { FIRST_WINDOW_ROWS, RETENTION_PERIOD_SECONDS } from '@/gears/db/dao/HistoryDao';
 import { toSeconds } from '@/gears/db/dateTime';
 import { InvalidDataError } from '@/gears/db/InvalidDataError';
 import { Freimeldung } from '@/models/Freimeldung';
@@ -229,6 +229,36 @@ describe('getHistory', () => {
     history.stop();
     expect(racks(last).sort()).toEqual(numbers);
     expect(history.values.length - 1).toBeLessThanOrEqual(5);
+  });
+
+  it('gives a long history first as its newest entries, then whole, then again after a recording', async () => {
+    const numbers = Array.from({ length: FIRST_WINDOW_ROWS + 5 }, (_, i) => String(430_000_000_000_000 + i));
+    for (const [i, n] of numbers.entries()) {
+      now = new Date(NOW.getTime() + i * 1000);
+      await repo.insertFreimeldung(abholung(), sent(n));
+    }
+    const newestFirst = [...numbers].reverse();
+
+    const history = new Collected(repo.getHistory(KUNDE));
+    await history.next(2);
+    now = new Date(NOW.getTime() + 3_600_000);
+    await repo.insertFreimeldung(abholung(), sent('439999999999999'));
+    await history.next(3);
+    history.stop();
+    expect(history.values.map(racks)).toEqual([
+      newestFirst.slice(0, FIRST_WINDOW_ROWS),
+      newestFirst,
+      ['439999999999999', ...newestFirst],
+    ]);
+  });
+
+  it('gives a history shorter than the first window once, not twice', async () => {
+    await repo.insertFreimeldung(abholung(), sent('440000000000001'));
+    const history = new Collected(repo.getHistory(KUNDE));
+    expect(racks(await history.next())).toEqual(['440000000000001']);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    history.stop();
+    expect(history.values).toHaveLength(1);
   });
 
   it('delivers a failing retention deletion as an error and no list', async () => {

@@ -21,6 +21,9 @@ export const RETENTION_PERIOD_SECONDS = 15_552_000;
 
 export type Clock = () => Date;
 
+/** Rows in the first list of the history: more than any screen shows, so the page can draw at once. */
+export const FIRST_WINDOW_ROWS = 40;
+
 export class HistoryDao extends BaseDao<HistoryEntityFields, HistoryEntityData, HistoryEntityCompanion> {
   private readonly _joinedSelect: string;
 
@@ -46,10 +49,17 @@ export class HistoryDao extends BaseDao<HistoryEntityFields, HistoryEntityData, 
     return id;
   }
 
-  /** The whole history, newest first; the retention rule runs before the first list. */
-  getAllAsStream(kunde: Kunde): Observable<History[]> {
+  /**
+   * The whole history, newest first; the retention rule runs before the first list. A long history comes
+   * first as its newest `firstWindow` entries, then whole: the page can draw before the rest is read.
+   */
+  getAllAsStream(kunde: Kunde, firstWindow = FIRST_WINDOW_ROWS): Observable<History[]> {
     const sql = `${this._joinedSelect} ${this._newestFirst}`;
-    return afterPrelude(() => this._deleteEntriesOlderThanRetentionPeriod(), this._observe(kunde, sql, []));
+    const window = this._observe(kunde, `${sql} LIMIT ?`, [firstWindow], []);
+    return afterPrelude(
+      () => this._deleteEntriesOlderThanRetentionPeriod(),
+      firstWindowThen(firstWindow, window, this._observe(kunde, sql, [])),
+    );
   }
 
   /** Entries whose rack number contains `query`; `%` and `_` in it act as LIKE wildcards. */
@@ -66,11 +76,18 @@ export class HistoryDao extends BaseDao<HistoryEntityFields, HistoryEntityData, 
     return `ORDER BY "${table}"."timestamp" DESC, "${table}"."id" DESC`;
   }
 
-  private _observe(kunde: Kunde, sql: string, params: string[]): Observable<History[]> {
-    const { historyEntity, freimeldungEntity, adresseEntity } = this.db;
-    return this.db.observe(sql, params, [historyEntity, freimeldungEntity, adresseEntity], (result) =>
-      this._toHistoryList(kunde, result),
-    );
+  /** `readsFrom` empty: the query runs once and never again. */
+  private _observe(
+    kunde: Kunde,
+    sql: string,
+    params: (string | number)[],
+    readsFrom: readonly { name: string }[] = [
+      this.db.historyEntity,
+      this.db.freimeldungEntity,
+      this.db.adresseEntity,
+    ],
+  ): Observable<History[]> {
+    return this.db.observe(sql, params, readsFrom, (result) => this._toHistoryList(kunde, result));
   }
 
   /**
@@ -163,4 +180,36 @@ export class HistoryDao extends BaseDao<HistoryEntityFields, HistoryEntityData, 
       limit,
     ]);
   }
+}
+
+/**
+ * The window's one list, then every list of `whole`. Both are asked for at once, so the queue runs them
+ * one right after the other: a window shorter than its limit already is the whole list, and `whole`'s
+ * first list, the same again, is not delivered. A window that fails is dropped: `whole` has the say.
+ */
+function firstWindowThen<T>(limit: number, window: Observable<T[]>, whole: Observable<T[]>): Observable<T[]> {
+  return {
+    watch(listener, onError) {
+      let windowWasWhole = false;
+      let wholeArrived = false;
+      const stopWindow = window.watch(
+        (value) => {
+          if (wholeArrived) return;
+          windowWasWhole = value.length < limit;
+          listener(value);
+        },
+        () => undefined,
+      );
+      const stopWhole = whole.watch((value) => {
+        const first = !wholeArrived;
+        wholeArrived = true;
+        stopWindow();
+        if (!(first && windowWasWhole)) listener(value);
+      }, onError);
+      return () => {
+        stopWindow();
+        stopWhole();
+      };
+    },
+  };
 }
