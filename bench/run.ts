@@ -1,6 +1,7 @@
 /** `npm run bench` runs every benchmark; `npm run bench -- <name> [args]` runs one. */
 const benches: Record<string, () => Promise<{ run(args: string[]): Promise<void> }>> = {
   history: () => import('./history'),
+  'history-web': () => import('./historyWeb'),
   submit: () => import('./submit'),
   startup: () => import('./startup'),
 };

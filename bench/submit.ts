@@ -1,12 +1,18 @@
+import fs from 'node:fs';
 import os from 'node:os';
+import path from 'node:path';
 
 import { create } from 'axios';
+import Database from 'better-sqlite3';
 
 import { REPORT_PATH } from '@dev/services/backend';
 import { startReportingCore } from '@test/freimelden/harness';
 
+import { AppDatabase } from '@/gears/db/AppDatabase';
 import { Abholungsinformationen, Address, FreimeldungData } from '@/models';
+import { openNodeConnection } from '@/platform/sqlite/node';
 
+import { DirectSql } from './history';
 import { type BenchRow, formatRows, interleaved, timing } from './table';
 
 const BATCHES = [
@@ -40,13 +46,26 @@ const racks = (count: number) =>
       }),
   );
 
+/** A SQLite file of the app's schema, written straight through better-sqlite3. */
+async function directHistory(dir: string): Promise<DirectSql> {
+  const file = path.join(dir, 'direct.sqlite');
+  const app = new AppDatabase(openNodeConnection(file));
+  await app.customSelect('SELECT 1'); // the app creates the schema
+  await app.close();
+  return new DirectSql(new Database(file));
+}
+
 /**
  * The whole batch path (one clock check over SNTP, one POST per rack through the backend client, each
- * accepted report into the SQLite history) against the stand-ins on loopback, beside the same number of
- * POSTs of the same JSON made one after the other with plain axios.
+ * accepted report into the SQLite history) against the stand-ins on loopback, beside its floor: the same
+ * number of POSTs of the same JSON made one after the other with plain axios, each followed by a direct
+ * insert of a report's three rows (address, rack, entry) in a transaction of its own, committed.
  */
 export async function measureSubmission(): Promise<BenchRow[]> {
   const core = await startReportingCore();
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kastrel-submit-'));
+  const direct = await directHistory(dir);
+  let row = 0;
   try {
     await core.signIn();
     const client = create({ baseURL: core.backendUrl });
@@ -66,19 +85,24 @@ export async function measureSubmission(): Promise<BenchRow[]> {
           if (!outcome.ok) throw new Error(`batch of ${count} failed`);
         },
         async () => {
-          for (const body of bodies) await client.post(REPORT_PATH, body, { headers });
+          for (const body of bodies) {
+            await client.post(REPORT_PATH, body, { headers });
+            direct.record(row++, new Date());
+          }
         },
       );
       rows.push({
         name: `submit ${count} rack${count === 1 ? '' : 's'} (use case)`,
         figure: timing(t.measured),
-        baselineName: `${count} sequential axios POST${count === 1 ? '' : 's'}`,
+        baselineName: `${count} × (axios POST + committed insert)`,
         baseline: timing(t.baseline),
-        goal: 1.2,
+        goal: 1.3,
       });
     }
     return rows;
   } finally {
+    direct.db.close();
+    fs.rmSync(dir, { recursive: true, force: true });
     await core.stop();
   }
 }

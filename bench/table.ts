@@ -61,9 +61,18 @@ export interface BenchRow {
   readonly baseline: Figure;
   /** The ratio this figure should stay at or below, where there is one. */
   readonly goal?: number;
+  /** Or the value itself should stay at or below this, in the figure's unit (e.g. "300 ms"). */
+  readonly limit?: { readonly value: number; readonly text: string };
 }
 
 export const ratioOf = (row: BenchRow): number => row.figure.value / row.baseline.value;
+
+function goalText(row: BenchRow, ratio: number): string {
+  if (row.goal !== undefined) return `≤ ${row.goal}× ${ratio <= row.goal ? 'met' : 'MISSED'}`;
+  if (row.limit !== undefined)
+    return `≤ ${row.limit.text} ${row.figure.value <= row.limit.value ? 'met' : 'MISSED'}`;
+  return '';
+}
 
 /** The rows as an aligned plain-text table (also valid Markdown). */
 export function formatRows(rows: readonly BenchRow[]): string[] {
@@ -76,7 +85,7 @@ export function formatRows(rows: readonly BenchRow[]): string[] {
       r.baselineName,
       r.baseline.text,
       `${ratio.toFixed(2)}×`,
-      r.goal === undefined ? '' : `≤ ${r.goal}× ${ratio <= r.goal ? 'met' : 'MISSED'}`,
+      goalText(r, ratio),
     ];
   });
   const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));

@@ -7,30 +7,8 @@ import { manualIds as manual, scanIds as scan } from '@/ui/screens/scan/testIds'
 
 import { expectAccessible } from './axe';
 import { seedHistory } from './history/seedHistory';
+import { openHistoryTimed } from './history/timing';
 import { BACKEND as backend, signIn } from './session';
-
-/**
- * Taps the dashboard's history entry and measures, in the page, the time from the tap to the first row
- * added to the document and to the frame after it (the first row on screen).
- */
-async function openHistoryTimed(page: Page) {
-  await page.evaluate((rowPrefix) => {
-    const w = window as any;
-    w.__timing = {};
-    addEventListener('click', () => (w.__timing.tap ??= performance.now()), { capture: true });
-    new MutationObserver((_changes, observer) => {
-      if (document.querySelector(`[data-testid^="${rowPrefix}."]`)) {
-        w.__timing.rowAdded = performance.now();
-        requestAnimationFrame(() => (w.__timing.firstFrame = performance.now()));
-        observer.disconnect();
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-  }, history.row);
-  await page.getByTestId(dashboard.history).click();
-  await page.waitForFunction(() => (window as any).__timing.firstFrame !== undefined);
-  const t = await page.evaluate(() => (window as any).__timing);
-  return { rowAdded: Math.round(t.rowAdded - t.tap), firstFrame: Math.round(t.firstFrame - t.tap) };
-}
 
 /** The top of an element once it has stopped moving (a sheet sliding in). */
 async function settledTop(page: Page, testId: string): Promise<number> {
