@@ -72,6 +72,15 @@ export async function composeApp(ports: CompositionPorts): Promise<AppCompositio
   const locationService = new LocationService(ports.geolocation);
   const locationCubit = new LocationCubit(locationService, ports.lifecycle);
   const authCubit = new AuthCubit(authRepository, new LogoutUseCase(authRepository, historyRepository));
+  // Signed in, the history may be opened at any moment: the file is opened (and its indexes made) while
+  // the dashboard shows, not on the tap. Signed out, nothing reads it.
+  const openWhenSignedIn = () => {
+    if (authCubit.state.kind !== 'loggedIn') return;
+    stopWatching();
+    void database.open();
+  };
+  const stopWatching = authCubit.subscribe(openWhenSignedIn);
+  openWhenSignedIn();
 
   return {
     repositories: [

@@ -55,7 +55,7 @@ async function report(db: AppDatabase, gestellnummer = '123456789012345') {
 }
 
 describe('first start', () => {
-  it('opens lazily, then creates exactly the three tables at version 5, and the two indexes', async () => {
+  it('opens lazily, then creates exactly the three tables at version 5, and the indexes', async () => {
     const file = tmp.file();
     const db = tmp.open(file);
     expect(fs.existsSync(file)).toBe(false);
@@ -73,6 +73,14 @@ describe('first start', () => {
         .filter((e) => e.type === 'table' && !e.name.startsWith('sqlite_'))
         .map((e) => e.sql),
     ).toEqual(expected);
+    expect(indexedColumns(file)).toEqual(OPEN_INDEXES);
+  });
+
+  it('opens and upgrades the file before any statement', async () => {
+    const file = tmp.file();
+    const db = tmp.open(file);
+    await db.open();
+    expect(userVersion(file)).toBe(5);
     expect(indexedColumns(file)).toEqual(OPEN_INDEXES);
   });
 
@@ -145,6 +153,16 @@ describe('a failed open', () => {
     expect(count(file, 'adresse_entity')).toBe(1);
   });
 
+  it('leaves a failed open to the next statement, which tries again and reports it', async () => {
+    const file = tmp.file();
+    buildBrokenVersion4(file);
+    const db = tmp.open(file);
+    await expect(db.open()).resolves.toBeUndefined();
+    await expect(db.customSelect('SELECT 1')).rejects.toThrow(/duplicate column/);
+    change(file, 'ALTER TABLE "history_entity" DROP COLUMN "has_abholung_ankuendigen"');
+    await db.open();
+    expect(userVersion(file)).toBe(5);
+  });
   it('is tried again by the next statement', async () => {
     const file = tmp.file();
     buildBrokenVersion4(file);

@@ -63,6 +63,18 @@ export class AppDatabase implements StatementExecutor {
     this._pacing = options.observerPacing ?? DEFAULT_OBSERVER_PACING;
   }
 
+  /**
+   * Opens the file now, so that the first statement later finds it open; a failed open is left to the
+   * next statement, which tries again and reports it.
+   */
+  open(): Promise<void> {
+    if (this._closed) return Promise.resolve();
+    return (this._ready ?? this._startOpen()).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   /** Queues `work` behind every statement issued before it; the open runs first when needed. */
   private _schedule<T>(work: (driver: SqliteDriver) => Promise<T>): Promise<T> {
     if (this._closed) return Promise.reject(new Error('AppDatabase is closed'));
