@@ -70,6 +70,9 @@ function serve(dir: string, port: number): Promise<ChildProcess> {
   });
 }
 
+// A sentence of the MIT licence, which hundreds of the packages' texts share.
+const LICENCE_TEXT = 'Permission is hereby granted, free of charge';
+
 const packagesIn = (mapFiles: string[]) => mapFiles.flatMap((file) => sourcesOf(file));
 const matching = (sources: string[], pattern: RegExp) => sources.filter((s) => pattern.test(s));
 
@@ -101,13 +104,42 @@ test.describe('the production bundles', () => {
     expect(matching(start, /node_modules\/@formatjs\//)).toEqual([]);
     expect(matching(start, /node_modules\/libphonenumber-js\//)).toEqual([]);
     expect(matching(start, /node_modules\/@sentry(-internal)?\//)).toEqual([]);
-    expect(matching(start, /node_modules\/zod\/v4\/locales\//).map((s) => path.basename(s))).toEqual([
-      'en.js',
-    ]);
     // The Worklets version is checked at build time; expo-sqlite's development tools only run in development.
     expect(matching(start, /node_modules\/(semver|@expo\/devtools)\//)).toEqual([]);
     // Worklets run as plain functions here: no copy of their source text for a native UI runtime.
     for (const file of web.entry) expect(fs.readFileSync(file, 'utf8')).not.toContain('__initData');
+  });
+
+  test("the login page's start carries no other page, and the dashboard's no report page", () => {
+    const chunkOf = (source: RegExp) => {
+      const found = web.all.filter((file) => matching(sourcesOf(`${file}.map`), source).length > 0);
+      expect(found).toHaveLength(1);
+      return found[0];
+    };
+    const login = chunkOf(/\/src\/ui\/screens\/login\/index\.ts$/);
+    const dashboard = chunkOf(/\/src\/ui\/screens\/dashboard\/index\.ts$/);
+    const loginStart = packagesIn([...web.entry, login].map((file) => `${file}.map`));
+    expect(matching(loginStart, /\/src\/ui\/screens\/login\//).length).toBeGreaterThan(0);
+    // The other pages' screens (their shared chrome may come along, it is small).
+    const notAtLoginStart = [
+      /\/src\/ui\/screens\/(freimelden|history|dashboard|profile|scan|licenses|webview)\/\w+(Screen|Page)\.tsx$/,
+      /\/src\/ui\/screens\/freimelden\/(MapView|FreimeldungCarousel|AbholungsinformationenSheet)\.tsx$/,
+      /node_modules\/(leaflet|react-native-reanimated-carousel|@gorhom\/bottom-sheet|react-native-reanimated)\//,
+      /node_modules\/(@shopify\/flash-list|react-native-gesture-handler\/lib\/module\/index)/,
+      /\/src\/platform\/map\//,
+      /node_modules\/zod\//,
+    ];
+    for (const pattern of notAtLoginStart) expect(matching(loginStart, pattern)).toEqual([]);
+    const dashboardStart = packagesIn([...web.entry, dashboard].map((file) => `${file}.map`));
+    expect(matching(dashboardStart, /\/src\/ui\/screens\/dashboard\//).length).toBeGreaterThan(0);
+    expect(
+      matching(dashboardStart, /\/src\/ui\/screens\/(freimelden|history)\/\w+(Page|Screen|View)\.tsx$/),
+    ).toEqual([]);
+    expect(matching(dashboardStart, /node_modules\/(leaflet|@gorhom\/bottom-sheet)\//)).toEqual([]);
+    // The licence texts are a file of their own, fetched by the licence page; no script holds them.
+    for (const file of web.all) expect(fs.readFileSync(file, 'utf8')).not.toContain(LICENCE_TEXT);
+    const assets = fs.readdirSync(path.join(work, 'export/assets/src/platform/licenses/generated'));
+    expect(assets.filter((name) => /^thirdPartyLicenses\.[0-9a-f]+\.txt$/.test(name))).toHaveLength(1);
   });
 
   test('the reporting client is a chunk of its own, without session replay or the feedback widgets', () => {
@@ -124,16 +156,19 @@ test.describe('the production bundles', () => {
       expect(matching(sources, new RegExp(`@formatjs/${polyfill}/polyfill-force\\.js$`))).toHaveLength(1);
     expect(matching(sources, /@formatjs\/intl-numberformat\/locale-data\//)).toHaveLength(5);
     expect(matching(sources, /node_modules\/@sentry\/react-native\//).length).toBeGreaterThan(0);
-    // Hermes has Intl.getCanonicalLocales; replay, feedback, other zod locales and the phone library are out.
+    // Hermes has Intl.getCanonicalLocales; replay, feedback, zod and the phone library are out.
     expect(matching(sources, /@formatjs\/intl-getcanonicallocales\/polyfill-force\.js$/)).toEqual([]);
     expect(matching(sources, /node_modules\/@sentry-internal\/(replay|replay-canvas|feedback)\//)).toEqual(
       [],
     );
     expect(matching(sources, /node_modules\/libphonenumber-js\//)).toEqual([]);
     expect(matching(sources, /node_modules\/(semver|@expo\/devtools)\//)).toEqual([]);
-    expect(matching(sources, /node_modules\/zod\/v4\/locales\//).map((s) => path.basename(s))).toEqual([
-      'en.js',
-    ]);
+    expect(matching(sources, /node_modules\/zod\//)).toEqual([]);
+    // The licence texts are an asset; the browser SDK's page-load tracing and profiler never run here.
+    expect(fs.readFileSync(android).includes(LICENCE_TEXT)).toBe(false);
+    expect(matching(sources, /@sentry\/browser\/.*\/(browserTracingIntegration|UIProfiler)\.js$/)).toEqual(
+      [],
+    );
   });
 
   test('with a DSN, an error thrown in the web page reaches the reporting service', async ({ browser }) => {
