@@ -10,7 +10,7 @@ import { historyIds as history } from '@/ui/screens/history/testIds';
 
 // Tap to the first row on screen, as the history journey measures it, for a history of 10 000 entries and
 // one of 2, each in a browser context (and so a store) of its own, the two taken in turns. Every timing
-// after the first starts from a reload of the page, so the page's code and the database open anew.
+// after the first starts from a fresh page, so the page's code and the database open anew.
 
 const RUNS = Number(process.env.HISTORY_WEB_RUNS ?? 7);
 const OUT = process.env.HISTORY_WEB_OUT ?? 'test-results/history-web.json';
@@ -18,9 +18,15 @@ const OUT = process.env.HISTORY_WEB_OUT ?? 'test-results/history-web.json';
 interface Side {
   readonly entries: number;
   readonly context: BrowserContext;
-  readonly page: Page;
+  page: Page;
   readonly samples: number[];
 }
+
+// Errors the page logs, so that a run that hangs says why.
+const logErrors = (page: Page, entries: number) =>
+  page.on('console', (message) => {
+    if (message.type() === 'error') console.log(`page (${entries}): ${message.text()}`);
+  });
 
 test('tap to the first row of the history at 10 000 and at 2 entries', async ({ browser, request }) => {
   test.setTimeout(600_000);
@@ -33,19 +39,21 @@ test('tap to the first row of the history at 10 000 and at 2 entries', async ({ 
     const seeded = await seedHistory(context, query);
     expect(seeded.entries).toBe(entries);
     const page = await context.newPage();
-    page.on('console', (message) => {
-      if (message.type() === 'error') console.log(`page (${entries}): ${message.text()}`);
-    });
+    logErrors(page, entries);
     await signIn(page, request);
     sides.push({ entries, context, page, samples: [] });
   }
+  // A fresh page after the last one closed: one page at a time holds the store.
   const timeOne = async (side: Side, reload: boolean) => {
     if (reload) {
-      await side.page.reload();
-      await expect(side.page.getByTestId(dashboard.page)).toBeVisible();
+      await side.page.close();
+      side.page = await side.context.newPage();
+      logErrors(side.page, side.entries);
+      await side.page.goto('/');
+      await expect(side.page.getByTestId(dashboard.page)).toBeVisible({ timeout: 30_000 });
     }
     const t = await openHistoryTimed(side.page);
-    console.log(`${side.entries} entries${reload ? ', after a reload' : ''}: ${JSON.stringify(t)}`);
+    console.log(`${side.entries} entries${reload ? ', in a fresh page' : ''}: ${JSON.stringify(t)}`);
     side.samples.push(t.firstFrame);
     await side.page.getByTestId(history.back).click();
     await expect(side.page.getByTestId(dashboard.page)).toBeVisible();
