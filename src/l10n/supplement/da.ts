@@ -28,6 +28,9 @@ export const da: SupplementTable = {
   licenses_loading: 'Licenserne indlæses',
   licenses_no_text: 'Denne pakke indeholder ingen licenstekst.',
   login_customer_number_info: 'Om kundenummeret',
+  page_load_failed: 'Siden kunne ikke indlæses. Kontrollér internetforbindelsen, og prøv igen.',
+  page_load_loading: 'Siden indlæses',
+  page_load_retry: 'Prøv igen',
   scan_allow_camera: 'Tillad kamera',
   scan_camera_ask: 'For at scanne stativnummeret skal appen have adgang til kameraet.',
   scan_camera_browser:

@@ -28,6 +28,10 @@ export const de = {
   licenses_loading: 'Lizenzen werden geladen',
   licenses_no_text: 'Dieses Paket enthält keinen Lizenztext.',
   login_customer_number_info: 'Hinweis zur Kundennummer',
+  page_load_failed:
+    'Die Seite konnte nicht geladen werden. Prüfen Sie die Internetverbindung und versuchen Sie es erneut.',
+  page_load_loading: 'Seite wird geladen',
+  page_load_retry: 'Erneut versuchen',
   scan_allow_camera: 'Kamera erlauben',
   scan_camera_ask: 'Um die Gestellnummer zu scannen, braucht die App Zugriff auf die Kamera.',
   scan_camera_browser:

@@ -28,6 +28,9 @@ export const en: SupplementTable = {
   licenses_loading: 'Loading the licences',
   licenses_no_text: 'This package ships no licence text.',
   login_customer_number_info: 'About the customer ID',
+  page_load_failed: 'The page could not be loaded. Check the internet connection and try again.',
+  page_load_loading: 'Loading the page',
+  page_load_retry: 'Try again',
   scan_allow_camera: 'Allow camera',
   scan_camera_ask: 'To scan the rack number, the app needs access to the camera.',
   scan_camera_browser:

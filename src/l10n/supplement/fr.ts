@@ -28,6 +28,9 @@ export const fr: SupplementTable = {
   licenses_loading: 'Chargement des licences',
   licenses_no_text: 'Ce paquet ne contient aucun texte de licence.',
   login_customer_number_info: 'À propos du numéro client',
+  page_load_failed: "La page n'a pas pu être chargée. Vérifiez la connexion Internet et réessayez.",
+  page_load_loading: 'Chargement de la page',
+  page_load_retry: 'Réessayer',
   scan_allow_camera: 'Autoriser la caméra',
   scan_camera_ask: "Pour scanner le numéro de rack, l'application a besoin d'accéder à la caméra.",
   scan_camera_browser:

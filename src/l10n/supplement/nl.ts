@@ -28,6 +28,10 @@ export const nl: SupplementTable = {
   licenses_loading: 'Licenties worden geladen',
   licenses_no_text: 'Dit pakket bevat geen licentietekst.',
   login_customer_number_info: 'Over het klantnummer',
+  page_load_failed:
+    'De pagina kon niet worden geladen. Controleer de internetverbinding en probeer het opnieuw.',
+  page_load_loading: 'Pagina wordt geladen',
+  page_load_retry: 'Opnieuw proberen',
   scan_allow_camera: 'Camera toestaan',
   scan_camera_ask: 'Om het reknummer te scannen heeft de app toegang tot de camera nodig.',
   scan_camera_browser:

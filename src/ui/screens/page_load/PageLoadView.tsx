@@ -1,12 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useS } from '@/l10n/LocalizationProvider';
+import { useSupplement } from '@/l10n/LocalizationProvider';
 import { ZorvButton } from '@/ui/components/ZorvButton';
 import { ZorvText } from '@/ui/components/ZorvText';
 import { AppColors } from '@/ui/theme';
 
-import { pageLoadTextsFor } from './pageLoadTexts';
 import { pageLoadIds } from './testIds';
 
 // A page's code that comes quickly shows no spinner at all, only the page's blank background.
@@ -21,7 +20,7 @@ export interface PageLoadViewProps {
 
 /** What a page shows while its code is fetched, and when fetching it failed. */
 export function PageLoadView({ state, onRetry }: PageLoadViewProps) {
-  const texts = pageLoadTextsFor(useS().localeName);
+  const t = useSupplement();
   const [spinner, setSpinner] = useState(false);
   useEffect(() => {
     if (state.kind !== 'waiting') return;
@@ -33,16 +32,21 @@ export function PageLoadView({ state, onRetry }: PageLoadViewProps) {
     return (
       <View style={styles.page} testID={pageLoadIds.waiting}>
         {spinner ? (
-          <ActivityIndicator size={44} color={AppColors.brandBlue} accessibilityLabel={texts.loading} />
+          <ActivityIndicator size={44} color={AppColors.brandBlue} accessibilityLabel={t.page_load_loading} />
         ) : null}
       </View>
     );
   return (
     <View style={styles.page} testID={pageLoadIds.failed}>
       <View accessibilityRole="alert" accessibilityLiveRegion="polite">
-        <ZorvText text={texts.failed} textAlign="center" testID={pageLoadIds.message} />
+        <ZorvText text={t.page_load_failed} textAlign="center" testID={pageLoadIds.message} />
       </View>
-      <ZorvButton text={texts.retry} onPressed={onRetry} testID={pageLoadIds.retry} style={styles.retry} />
+      <ZorvButton
+        text={t.page_load_retry}
+        onPressed={onRetry}
+        testID={pageLoadIds.retry}
+        style={styles.retry}
+      />
     </View>
   );
 }
