@@ -101,12 +101,14 @@ function stats(samples: number[]): Stats {
   return { median, min: sorted[0], max: sorted[sorted.length - 1], runs: sorted.length };
 }
 
-function firstValue<T>(observable: Observable<T>): Promise<T> {
+/** The first value `observable` delivers that passes `accept` (the first of all by default). */
+function firstValue<T>(observable: Observable<T>, accept: (value: T) => boolean = () => true): Promise<T> {
   return new Promise((resolve, reject) => {
     let stop: (() => void) | undefined;
     let done = false;
     stop = observable.watch(
       (value) => {
+        if (done || !accept(value)) return;
         done = true;
         stop?.();
         resolve(value);
@@ -380,7 +382,9 @@ async function measureSize(
       });
     }
 
-    const firstList = async () => expectAll((await firstValue(repo.getHistory(kunde))).length);
+    // The history comes first as its newest rows, then whole: the full list is the one timed here.
+    const firstList = async () =>
+      expectAll((await firstValue(repo.getHistory(kunde), (list) => list.length >= entries)).length);
     if (want('list')) {
       const [listApp, listSql] = await interleaved(runs.list, firstList, () =>
         expectAll(sql.list(now).length),
