@@ -8,7 +8,7 @@ import vm from 'node:vm';
 import Database from 'better-sqlite3';
 
 import { AppDatabase } from '@/gears/db/AppDatabase';
-import { RETENTION_PERIOD_SECONDS } from '@/gears/db/dao/HistoryDao';
+import { FIRST_WINDOW_ROWS, RETENTION_PERIOD_SECONDS } from '@/gears/db/dao/HistoryDao';
 import { toSeconds } from '@/gears/db/dateTime';
 import { adresseEntity } from '@/gears/db/entities/AdresseEntity';
 import { AdrExt, FreiExt } from '@/gears/db/entities/extensions';
@@ -311,8 +311,13 @@ class Watcher {
     );
   }
 
+  // Only a whole list counts: the first window alone would let a timing start while the whole list is
+  // still being read.
   private _shows(rack: string): boolean {
-    return this._latest.some((h) => h.freimeldung.gestellNummer === rack);
+    return (
+      this._latest.length > FIRST_WINDOW_ROWS &&
+      this._latest.some((h) => h.freimeldung.gestellNummer === rack)
+    );
   }
 
   until(rack: string): Promise<void> {
