@@ -44,7 +44,7 @@ test.describe('a page whose code does not arrive', () => {
     test.describe(locale, () => {
       test.use({ locale });
 
-      test('says so and loads it again on retry', async ({ page, request }) => {
+      test('says so, offers to go back, and loads it again on retry', async ({ page, request }) => {
         await signIn(page, request);
         let failed = 0;
         await page.route(MAP_PAGES, async (route) => {
@@ -58,6 +58,7 @@ test.describe('a page whose code does not arrive', () => {
             ? 'Die Seite konnte nicht geladen werden. Prüfen Sie die Internetverbindung und versuchen Sie es erneut.'
             : 'The page could not be loaded. Check the internet connection and try again.',
         );
+        await expect(page.getByTestId(pageLoad.back)).toHaveText(locale === 'de-DE' ? 'ZURÜCK' : 'BACK');
         await page.screenshot({ path: `test-results/page-load-failed-${locale}.png` });
         await expectAccessible(page);
         await page.getByTestId(pageLoad.retry).click();

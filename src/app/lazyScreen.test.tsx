@@ -2,9 +2,12 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { RouterProvider, type ZorvRouter } from '@/gears/routing';
 import { LocalizationProvider } from '@/l10n/LocalizationProvider';
 import { S } from '@/l10n/S';
 import { pageLoadIds, SPINNER_DELAY_MS } from '@/ui/screens/page_load';
+
+import { RecordingRouter } from '@test/ui/RecordingRouter';
 
 import { lazyScreen } from './lazyScreen';
 
@@ -24,8 +27,19 @@ function controlledLoader() {
   return { load, calls };
 }
 
-const show = (ui: React.ReactElement, locale = 'en') =>
-  render(<LocalizationProvider messages={S.forLocale(locale)}>{ui}</LocalizationProvider>);
+const show = (ui: React.ReactElement, locale = 'en', router: ZorvRouter = new RecordingRouter()) =>
+  render(
+    <LocalizationProvider messages={S.forLocale(locale)}>
+      <RouterProvider router={router}>{ui}</RouterProvider>
+    </LocalizationProvider>,
+  );
+
+/** The first page of the stack: nothing to go back to. */
+class FirstPageRouter extends RecordingRouter {
+  override canPop(): boolean {
+    return false;
+  }
+}
 
 describe('lazyScreen', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -69,6 +83,28 @@ describe('lazyScreen', () => {
     expect(screen.getByTestId(pageLoadIds.waiting)).toBeOnTheScreen();
     await act(async () => calls[1].resolve(Greeting));
     expect(screen.getByText('Hello Anna')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a pushed page offers to go back', new RecordingRouter(), true],
+    ['the first page has nothing to go back to', new FirstPageRouter(), false],
+  ])('when loading fails, %s', async (_case, router, offered) => {
+    const { load, calls } = controlledLoader();
+    const Page = lazyScreen(load);
+    show(<Page name="Anna" />, 'en', router);
+    await act(async () => calls[0].reject(new Error('chunk request failed')));
+    expect(screen.queryByTestId(pageLoadIds.back) !== null).toBe(offered);
+  });
+
+  it('goes back from a page that could not be loaded', async () => {
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    const router = new RecordingRouter();
+    const { load, calls } = controlledLoader();
+    const Page = lazyScreen(load);
+    show(<Page name="Anna" />, 'en', router);
+    await act(async () => calls[0].reject(new Error('chunk request failed')));
+    await user.press(screen.getByTestId(pageLoadIds.back));
+    expect(router.popped).toEqual([undefined]);
   });
 
   it('shares one load between pages shown while it runs, and preload starts it early', async () => {

@@ -1,5 +1,6 @@
 import React, { type ComponentType, useCallback, useEffect, useState } from 'react';
 
+import { useRouter } from '@/gears/routing';
 import { PageLoadView } from '@/ui/screens/page_load';
 
 /** A page component whose code is fetched on first use: on the web each one becomes a chunk of its own. */
@@ -28,6 +29,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   };
 
   function Lazy(props: P) {
+    const router = useRouter();
     const [, setArrived] = useState(false);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
@@ -50,7 +52,13 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       const Screen = loaded;
       return <Screen {...props} />;
     }
-    return <PageLoadView state={failed ? { kind: 'failed' } : { kind: 'waiting' }} onRetry={retry} />;
+    return (
+      <PageLoadView
+        state={failed ? { kind: 'failed' } : { kind: 'waiting' }}
+        onRetry={retry}
+        onBack={router.canPop() ? () => router.pop() : undefined}
+      />
+    );
   }
   return Object.assign(Lazy, { preload });
 }

@@ -16,10 +16,12 @@ export type PageLoadState = { kind: 'waiting' } | { kind: 'failed' };
 export interface PageLoadViewProps {
   readonly state: PageLoadState;
   readonly onRetry: () => void;
+  /** Absent on the first page, which has nothing to go back to. */
+  readonly onBack?: () => void;
 }
 
 /** What a page shows while its code is fetched, and when fetching it failed. */
-export function PageLoadView({ state, onRetry }: PageLoadViewProps) {
+export function PageLoadView({ state, onRetry, onBack }: PageLoadViewProps) {
   const t = useSupplement();
   const [spinner, setSpinner] = useState(false);
   useEffect(() => {
@@ -47,6 +49,9 @@ export function PageLoadView({ state, onRetry }: PageLoadViewProps) {
         testID={pageLoadIds.retry}
         style={styles.retry}
       />
+      {onBack === undefined ? null : (
+        <ZorvButton.tertiary text={t.back} onPressed={onBack} testID={pageLoadIds.back} style={styles.back} />
+      )}
     </View>
   );
 }
@@ -60,4 +65,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   retry: { marginTop: 24, alignSelf: 'stretch' },
+  back: { marginTop: 8, alignSelf: 'center' },
 });

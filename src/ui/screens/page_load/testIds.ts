@@ -3,4 +3,5 @@ export const pageLoadIds = {
   failed: 'pageLoad.failed',
   message: 'pageLoad.message',
   retry: 'pageLoad.retry',
+  back: 'pageLoad.back',
 } as const;
