@@ -393,7 +393,7 @@ describe('assembling and sending a report', () => {
     expect(card(RACK_A).submit()).toBeBusy();
     expect(await settled(closed)).toBe('pending');
 
-    expect(await closed).toBe(true);
+    expect(await closedWith(closed)).toBe(true);
     expect(await sentNumbers()).toEqual([RACK_A]);
   });
 
@@ -597,7 +597,7 @@ describe('leaving the report page', () => {
       expect(live).toBeGreaterThan(0);
       await user.press(screen.getByTestId(freimeldenIds.page.close));
       await user.press(await screen.findByTestId(`${freimeldenIds.dialogs.leave}.button2`));
-      expect(await closed).toBe(false);
+      expect(await closedWith(closed)).toBe(false);
       await waitFor(() => expect(screen.queryByTestId(freimeldenIds.page.root)).toBeNull());
       expect(live).toBe(0);
     }
