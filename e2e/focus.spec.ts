@@ -1,7 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import { freimeldenIds } from '@/ui/screens/freimelden/testIds';
-import { manualIds as manual } from '@/ui/screens/scan/testIds';
+import { manualIds as manual, stackIds as stack } from '@/ui/screens/scan/testIds';
 import { ids as dashboard } from '@/ui/screens/dashboard/testIds';
 import { ids as editAddress } from '@/ui/screens/edit_address/testIds';
 import { ids as login } from '@/ui/screens/login/testIds';
@@ -84,11 +84,11 @@ test.describe('fields take a tap', () => {
     await page.keyboard.type(RACK_A);
     await expect(field).toHaveValue(RACK_A);
 
-    // Every Tab stop is a control: the close button, the scan link, the field, the button (and the
-    // browser's own bar once round the page).
-    const stops = await tabStops(page, 6);
+    // Every Tab stop is a control: the close button, the scan link, the field, "add another", the button
+    // (and the browser's own bar once round the page).
+    const stops = await tabStops(page, 7);
     expect(new Set(stops.filter((id) => id !== ''))).toEqual(
-      new Set([manual.close, manual.scan, `${manual.field}.input`, manual.submit]),
+      new Set([manual.close, manual.scan, `${manual.field}.input`, stack.addAnother, manual.submit]),
     );
   });
 });
