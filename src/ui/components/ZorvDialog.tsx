@@ -85,6 +85,9 @@ export function ZorvDialog<T>({
   // without a dialog to close: the dialog is busy until it finishes.
   const [busy, setBusy] = useState(false);
   const { width: screenWidth } = useWindowDimensions();
+  const [messageHeights, setMessageHeights] = useState({ shown: 0, content: 0 });
+  // A few pixels of rounding are no overflow.
+  const overflows = messageHeights.content > messageHeights.shown + 4;
   const maxWidth = Math.min(DIALOG_MAX_WIDTH, Math.max(0, screenWidth - 2 * DIALOG_MARGIN));
   const closed = useRef(false);
   const mounted = useRef(true);
@@ -149,8 +152,12 @@ export function ZorvDialog<T>({
             <ScrollView
               style={styles.content}
               contentContainerStyle={styles.contentInner}
-              // A keyboard reaches a message that scrolls.
-              focusable
+              // A keyboard reaches a message that scrolls; one that fits is no stop of its own.
+              focusable={overflows ? true : undefined}
+              onLayout={(event) =>
+                setMessageHeights((h) => ({ ...h, shown: event.nativeEvent.layout.height }))
+              }
+              onContentSizeChange={(_width, height) => setMessageHeights((h) => ({ ...h, content: height }))}
               testID={`${testID}.scroll`}
             >
               <DialogMessage message={dialogMessageText(message)} testID={`${testID}.message`} />
