@@ -4,4 +4,3 @@ export { useCubitSelector, useCubitState, useScreenCubit, useTimedFlag, useWhile
 export type { WhileShown } from './hooks';
 export { provide, RepositoryProvider, useRepository } from './RepositoryContext';
 export type { RepositoryEntry, RepositoryType } from './RepositoryContext';
-export { unreachable } from './unreachable';

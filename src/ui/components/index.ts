@@ -52,3 +52,4 @@ export { ZorvTextField, type ZorvTextFieldProps, type ZorvKeyboardType } from '.
 export { useLocationContext } from './useLocationContext';
 export { takeWebBack, useWebBack, watchWebBack, webBackCount } from './webBack';
 export { useConfirmUnload } from './useConfirmUnload';
+export { unreachable } from './unreachable';

@@ -6,6 +6,7 @@ import { translateAbholungsinformationenAsList } from '@/l10n/abholungsinformati
 import type { Abholungsinformationen, Address, FreimeldungData } from '@/models';
 import {
   readOnlyContentStyle,
+  unreachable,
   ZorvButton,
   ZorvIconButton,
   ZorvReadOnlyField,
@@ -174,6 +175,8 @@ function PlaceField({ place, onEdit, ids }: { place: PlaceDisplay; onEdit?: () =
           testID={ids.place}
         />
       );
+    default:
+      return unreachable(place);
   }
 }
 

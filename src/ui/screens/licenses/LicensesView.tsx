@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 
 import { useS, useSupplement } from '@/l10n';
 import type { LicensedPackage } from '@/platform/licenses';
-import { AppLogo, ZorvPage, ZorvText } from '@/ui/components';
+import { AppLogo, unreachable, ZorvPage, ZorvText } from '@/ui/components';
 import { AppColors } from '@/ui/theme';
 
 import { type LicensesState, versionText } from './LicensesState';
@@ -32,8 +32,6 @@ export function LicensesView({ state, onBack, onOpen, onRetry }: LicensesViewPro
   );
 }
 
-/** A view may not reach `unreachable` in gears: the declared result type makes a forgotten kind fail the
- * type check instead. */
 function Body({
   state,
   onOpen,
@@ -86,6 +84,8 @@ function Body({
           testID={ids.list}
         />
       );
+    default:
+      return unreachable(state);
   }
 }
 

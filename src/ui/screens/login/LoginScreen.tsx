@@ -4,10 +4,10 @@ import { Keyboard, useWindowDimensions } from 'react-native';
 import { ApiRepository } from '@/gears/api/ApiRepository';
 import { AuthRepository } from '@/gears/auth/AuthRepository';
 import { type ScreenProps, useRouter, ZorvRoutes } from '@/gears/routing';
-import { unreachable, useCubitState, useRepository, useScreenCubit, useWhileShown } from '@/gears/state';
+import { useCubitState, useRepository, useScreenCubit, useWhileShown } from '@/gears/state';
 import { useS } from '@/l10n/LocalizationProvider';
 import { UserAddress } from '@/models';
-import { useZorvDialog } from '@/ui/components';
+import { unreachable, useZorvDialog } from '@/ui/components';
 
 import { LoginCubit } from './LoginCubit';
 import { prefill } from './loginPrefill';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useS } from '@/l10n';
-import { AppIcon, ZorvButton, ZorvInlineSpans, ZorvPage, ZorvText } from '@/ui/components';
+import { AppIcon, unreachable, ZorvButton, ZorvInlineSpans, ZorvPage, ZorvText } from '@/ui/components';
 import { AppColors } from '@/ui/theme';
 
 import type { CameraAccessState, ScanState } from './ScanState';
@@ -106,6 +106,8 @@ function Body({
       return <PermissionMissing remedy={access.remedy} onAction={onPermissionAction} onManual={onManual} />;
     case 'noCamera':
       return <NoCamera onManual={onManual} />;
+    default:
+      return unreachable(access);
   }
 }
 
@@ -120,6 +122,8 @@ function permissionTexts(
       return [texts.scan_camera_settings, texts.scan_open_settings];
     case 'none':
       return [texts.scan_camera_browser, undefined];
+    default:
+      return unreachable(remedy);
   }
 }
 

@@ -5,6 +5,7 @@ import type { S } from '@/l10n';
 import { useS } from '@/l10n';
 import {
   tertiaryButtonColors,
+  unreachable,
   ZorvButton,
   ZorvInlineSpans,
   ZorvMessageBar,
@@ -81,10 +82,7 @@ export function SmsView(props: SmsViewProps) {
   );
 }
 
-/**
- * The error text of a failure, in the free space under the code field. A view may not reach
- * `unreachable` in gears: the declared result type makes a forgotten kind fail the type check instead.
- */
+/** The error text of a failure, in the free space under the code field. */
 function FreeSpace({
   state,
   onMailAddress,
@@ -110,6 +108,8 @@ function FreeSpace({
     case 'loading':
     case 'verified':
       return <View style={styles.fill} />;
+    default:
+      return unreachable(state);
   }
 }
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useSupplement } from '@/l10n';
 import { PlatformWebView } from '@/platform/webview';
-import { ZorvButton, ZorvPage, ZorvText } from '@/ui/components';
+import { unreachable, ZorvButton, ZorvPage, ZorvText } from '@/ui/components';
 import { AppColors } from '@/ui/theme';
 
 import { ids } from './testIds';
@@ -88,6 +88,8 @@ function Overlay({ state, onRetry }: WebviewViewProps): React.ReactElement | nul
           />
         </View>
       );
+    default:
+      return unreachable(state);
   }
 }
 
