@@ -6,6 +6,7 @@ const a11y = require('eslint-plugin-react-native-a11y');
 const testingLibrary = require('eslint-plugin-testing-library');
 
 const familyImports = require('./eslint/familyImports');
+const noColourLiterals = require('./eslint/noColourLiterals');
 const noClimbingImports = require('./eslint/noClimbingImports');
 
 // Packages that reach device services: only src/platform/ may import them.
@@ -191,6 +192,12 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
     ignores: ['src/env/debug.ts', ...testFiles],
     rules: { 'no-console': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/theme/**', ...testFiles],
+    plugins: { colours: { rules: { 'no-colour-literals': noColourLiterals } } },
+    rules: { 'colours/no-colour-literals': 'error' },
   },
   {
     files: ['src/**/*.tsx', 'packages/**/*.tsx'],

@@ -2,8 +2,9 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { EnvTypes } from '@/env/Env';
+import { AppColors } from '@/ui/theme';
 
-export const ENV_BANNER_COLOR = '#FF6E40';
+export const ENV_BANNER_COLOR = AppColors.envBanner;
 
 interface Props {
   envType: EnvTypes;
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '45deg' }],
   },
   text: {
-    color: '#FFFFFF',
+    color: AppColors.white,
     fontSize: 10.2,
     fontWeight: '900',
     lineHeight: 10.2,

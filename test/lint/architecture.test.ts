@@ -98,6 +98,18 @@ describe('lint: the architecture', () => {
       'local/family-imports',
     ],
     [
+      'colours are named in the theme',
+      'src/ui/screens/scan/ScanView.tsx',
+      "export const styles = { pressed: { backgroundColor: '#EEEEEE' } };",
+      'colours/no-colour-literals',
+    ],
+    [
+      'a shadow colour too',
+      'src/ui/components/Probe.ts',
+      "export const shadow = { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)' };",
+      'colours/no-colour-literals',
+    ],
+    [
       'roles must be real roles',
       'src/ui/components/Probe.tsx',
       'import { Pressable } from \'react-native\';\nexport const P = () => <Pressable accessibilityRole="buton" />;',
@@ -144,6 +156,7 @@ describe('lint: the architecture', () => {
       'src/ui/screens/freimelden/Probe.tsx',
       "import { FreimeldungCard } from './FreimeldungCard';\nexport { FreimeldungCard };",
     ],
+    ['the theme names the colours', 'src/ui/theme/Probe.ts', "export const Colors = { torch: '#EEEEEE' };"],
     [
       'relative imports within a top folder',
       'src/gears/auth/Probe.ts',

@@ -42,7 +42,7 @@ export function ZorvAppBarSearchField({
       value={value}
       onChangeText={onChanged}
       placeholder={hint}
-      placeholderTextColor={HINT_COLOR}
+      placeholderTextColor={AppColors.hintOnBlue}
       accessibilityLabel={hint}
       keyboardType={keyboardType}
       inputMode={keyboardType === 'numeric' ? 'numeric' : undefined}
@@ -56,7 +56,6 @@ export function ZorvAppBarSearchField({
 }
 
 /** White at 50 %. */
-const HINT_COLOR = '#FFFFFF80';
 
 // The bar itself shows where the field is; the browser's focus ring would draw a box inside it.
 const webNoOutline: TextStyle | null =

@@ -341,7 +341,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 40,
     paddingVertical: 24,
   },
-  barrier: { backgroundColor: '#0000008A' },
+  barrier: { backgroundColor: AppColors.dialogBarrier },
   card: {
     backgroundColor: AppColors.white,
     borderRadius: 4,

@@ -2,7 +2,7 @@ import BottomSheet, { BottomSheetScrollView, type BottomSheetBackgroundProps } f
 import React, { useMemo, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '@/ui/theme';
+import { AppColors, AppShadows } from '@/ui/theme';
 
 const SHEET_MIN_HEIGHT = 200;
 const SHEET_HEIGHT = 430;
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   shadow: {
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    boxShadow: '0px -2px 4px rgba(0, 0, 0, 0.2)',
+    boxShadow: AppShadows.above,
   },
   content: { paddingLeft: 16, paddingTop: 8, paddingRight: 8 },
   handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 4, backgroundColor: AppColors.handle },

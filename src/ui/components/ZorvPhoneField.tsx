@@ -178,7 +178,12 @@ const styles = StyleSheet.create({
   },
   pickerText: textStyleOf(TypeScale.fieldInput, AppColors.primaryText),
   input: { flex: 1 },
-  barrier: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0000008A' },
+  barrier: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.dialogBarrier,
+  },
   dialog: { backgroundColor: AppColors.white, borderRadius: 4, overflow: 'hidden', elevation: 24 },
   dialogHeader: {
     flexDirection: 'row',

@@ -1,4 +1,6 @@
 import type { CameraPosition, LatLng, LatLngBounds, MapPolygon } from '@/platform/map/types';
+// The colours alone: the theme's index reaches React Native, which the Node tests cannot load.
+import { AppColors } from '@/ui/theme/colors';
 
 export type { LatLng, LatLngBounds } from '@/platform/map/types';
 
@@ -109,7 +111,7 @@ export function calculateCameraBounds(
 
 export const BORDER_BOX_ID = 'borderBox';
 
-/** The square around `position` that the map draws: light blue (#BBDEFB) at 50 % fill, 80 % stroke. */
+/** The square around `position` that the map draws: light blue at 50 % fill, 80 % stroke. */
 export function borderPolygon(position: LatLng): MapPolygon {
   const ne = calculateBoundBoxLatLng(position, BORDER_METRES);
   const sw = calculateBoundBoxLatLng(position, -BORDER_METRES);
@@ -121,8 +123,8 @@ export function borderPolygon(position: LatLng): MapPolygon {
       sw,
       { latitude: sw.latitude, longitude: ne.longitude },
     ],
-    fillColor: 'rgba(187, 222, 251, 0.5)',
-    strokeColor: 'rgba(187, 222, 251, 0.8)',
+    fillColor: AppColors.mapBorderFill,
+    strokeColor: AppColors.mapBorderStroke,
     strokeWidth: 1,
   };
 }

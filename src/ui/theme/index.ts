@@ -1,4 +1,4 @@
-export { AppColors, type AppColor } from './colors';
+export { AppColors, AppShadows, type AppColor } from './colors';
 export { loadFonts, robotoFamily, useAppFonts, ROBOTO_FACES, type RobotoFace } from './fonts';
 export { fontFamilyOf, textStyleOf, TypeScale, type TypeScaleEntry } from './typography';
 export {

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useS } from '@/l10n/LocalizationProvider';
 import { useWebBack, ZorvBarrier, ZorvIconButton, ZorvModal, ZorvText, ZorvTextField } from '@/ui/components';
-import { AppColors, textStyleOf, TypeScale } from '@/ui/theme';
+import { AppColors, AppShadows, textStyleOf, TypeScale } from '@/ui/theme';
 
 import { type CountryEntry, countryList, searchCountries } from './countryList';
 import { ids } from './testIds';
@@ -94,12 +94,12 @@ function flagOf(code: string): string {
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: '#00000052' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.sheetBarrier },
   sheet: {
     backgroundColor: AppColors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    boxShadow: '0px -2px 4px rgba(0, 0, 0, 0.2)',
+    boxShadow: AppShadows.above,
     paddingTop: 8,
   },
   handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 4, backgroundColor: AppColors.handle },

@@ -29,7 +29,7 @@ import {
   ZorvTextField,
   useWebBack,
 } from '@/ui/components';
-import { AppColors, textStyleOf, TypeScale } from '@/ui/theme';
+import { AppColors, AppShadows, textStyleOf, TypeScale } from '@/ui/theme';
 
 import { freimeldenIds } from './testIds';
 
@@ -340,7 +340,7 @@ const styles = StyleSheet.create({
   gap8: { height: 8 },
   gap16: { height: 16 },
   background: { backgroundColor: AppColors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
-  shadow: { borderTopLeftRadius: 16, borderTopRightRadius: 16, boxShadow: '0px -2px 4px rgba(0, 0, 0, 0.2)' },
+  shadow: { borderTopLeftRadius: 16, borderTopRightRadius: 16, boxShadow: AppShadows.above },
   handleArea: { alignItems: 'center', paddingVertical: 22 },
   handle: { width: 32, height: 4, borderRadius: 2, backgroundColor: AppColors.secondaryText },
 });

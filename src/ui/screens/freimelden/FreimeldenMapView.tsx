@@ -184,7 +184,7 @@ export function FreimeldenMapView(props: FreimeldenMapViewProps) {
         </View>
         <Pressable
           onPress={() => void moveToCurrentPosition()}
-          android_ripple={{ color: RIPPLE, borderless: false }}
+          android_ripple={{ color: AppColors.rippleOnMap, borderless: false }}
           accessibilityRole="button"
           accessibilityLabel={texts.freimelden_my_location}
           style={({ pressed }) => [styles.gps, pressed && styles.gpsPressed]}
@@ -196,8 +196,6 @@ export function FreimeldenMapView(props: FreimeldenMapViewProps) {
     </View>
   );
 }
-
-const RIPPLE = '#FFFFFF33';
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },

@@ -7,7 +7,7 @@ import { useS, useSupplement } from '@/l10n';
 import type { History } from '@/models';
 import { ZorvIconButton, ZorvPage, ZorvReadOnlyField, ZorvText } from '@/ui/components';
 import { ZorvDraggableSheet } from '@/ui/components/ZorvDraggableSheet';
-import { AppColors } from '@/ui/theme';
+import { AppColors, AppShadows } from '@/ui/theme';
 
 import { HistoryMapSheetView } from './HistoryMapSheetView';
 import { historyDetailIds } from './testIds';
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     elevation: 4,
     zIndex: 1,
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
+    boxShadow: AppShadows.below,
   },
   row: { height: TOP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56, alignItems: 'center', justifyContent: 'center' },

@@ -278,7 +278,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 4,
   },
-  torchPressed: { backgroundColor: '#EEEEEE' },
+  torchPressed: { backgroundColor: AppColors.pressedLight },
   // The preview's frame: green for a new number, amber and thicker for one that was there already.
   flash: {
     position: 'absolute',
@@ -287,9 +287,9 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     borderWidth: 8,
-    borderColor: '#2E7D32',
+    borderColor: AppColors.successGreen,
   },
-  flashDuplicate: { borderWidth: 14, borderColor: '#F9A825' },
+  flashDuplicate: { borderWidth: 14, borderColor: AppColors.duplicateAmber },
   permission: { flex: 1, backgroundColor: AppColors.white, padding: 24, gap: 16 },
   permissionText: { flex: 1, justifyContent: 'center', gap: 12 },
 });

@@ -10,8 +10,8 @@ import { canFinish, type StackEntry, type StackState } from './StackScanCubit';
 import { fill } from './fill';
 import { stackIds } from './testIds';
 
-const WARNING = '#8A4B00';
-const WARNING_BACKGROUND = '#FFF4E5';
+const WARNING = AppColors.warningText;
+const WARNING_BACKGROUND = AppColors.warningBackground;
 
 /** The labelled switch between one rack per opening and a whole stack. */
 export function StackSwitch({
@@ -44,7 +44,7 @@ export function StackSwitch({
         accessibilityState={{ disabled: locked, checked: value }}
         onValueChange={onChange}
         accessibilityLabel={texts.scan_stack_switch}
-        trackColor={{ true: AppColors.brandBlue, false: '#9E9E9E' }}
+        trackColor={{ true: AppColors.brandBlue, false: AppColors.switchTrackOff }}
         thumbColor={AppColors.white}
         testID={stackIds.switch}
       />
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
   panel: { gap: 8 },
   notice: { backgroundColor: WARNING_BACKGROUND, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 8 },
-  noticeError: { backgroundColor: '#FDECEE' },
+  noticeError: { backgroundColor: AppColors.errorBackground },
   list: { maxHeight: 220 },
   entry: { borderBottomWidth: 1, borderBottomColor: AppColors.handle, paddingVertical: 2 },
   entryMarked: { backgroundColor: WARNING_BACKGROUND, paddingHorizontal: 8, borderRadius: 4 },
