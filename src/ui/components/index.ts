@@ -1,6 +1,10 @@
 export { AppIcon, AppLogo, ICON_NAMES, iconNameOf, type IconAssetPath, type IconName } from './AppIcon';
 export {
+  countryList,
   dialCodeOf,
+  flagOf,
+  searchCountries,
+  type CountryEntry,
   FAVOURITE_PHONE_COUNTRIES,
   getSupportedMobileCountries,
   INITIAL_PHONE_COUNTRY,

@@ -3,10 +3,20 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useS } from '@/l10n/LocalizationProvider';
-import { useWebBack, ZorvBarrier, ZorvIconButton, ZorvModal, ZorvText, ZorvTextField } from '@/ui/components';
+import {
+  type CountryEntry,
+  countryList,
+  flagOf,
+  searchCountries,
+  useWebBack,
+  ZorvBarrier,
+  ZorvIconButton,
+  ZorvModal,
+  ZorvText,
+  ZorvTextField,
+} from '@/ui/components';
 import { AppColors, AppShadows, textStyleOf, TypeScale } from '@/ui/theme';
 
-import { type CountryEntry, countryList, searchCountries } from './countryList';
 import { ids } from './testIds';
 import { useSupplement } from '@/l10n';
 
@@ -85,11 +95,6 @@ export function CountryListSheet({ onPick, onClose }: CountryListSheetProps) {
       </View>
     </ZorvModal>
   );
-}
-
-/** The flag emoji of a two-letter code. */
-function flagOf(code: string): string {
-  return [...code].map((c) => String.fromCodePoint(0x1f1e6 + c.charCodeAt(0) - 65)).join('');
 }
 
 const styles = StyleSheet.create({

@@ -3,11 +3,17 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useS } from '@/l10n/LocalizationProvider';
 import { ADDRESS_PART_MAX_LENGTH, type UserAddress } from '@/models';
-import { ZorvButton, ZorvPage, ZorvText, ZorvTextField, type ZorvTextFieldProps } from '@/ui/components';
+import {
+  type CountryEntry,
+  ZorvButton,
+  ZorvPage,
+  ZorvText,
+  ZorvTextField,
+  type ZorvTextFieldProps,
+} from '@/ui/components';
 import { AppColors } from '@/ui/theme';
 
 import { CountryField } from './CountryField';
-import type { CountryEntry } from './countryList';
 import { CountryListSheet } from './CountryListSheet';
 import { ids } from './testIds';
 

@@ -1,6 +1,6 @@
 import countries from 'i18n-iso-countries';
 
-import { countryList, searchCountries } from './countryList';
+import { countryList, searchCountries } from './countries';
 
 const ALL_CODES = Object.keys(countries.getAlpha2Codes()).sort();
 
