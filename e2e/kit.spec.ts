@@ -43,7 +43,7 @@ test.describe('the kit on the web', () => {
     await expect(page.getByTestId(`${kitIds.customer}.input`)).toBeFocused();
   });
 
-  test('a tap into a field reaches its onTap', async ({ page }) => {
+  test('a tap into a field reaches its onPress', async ({ page }) => {
     await page.getByTestId(`${kitIds.address}.input`).click();
     await page.getByTestId(`${kitIds.address}.input`).click();
     expect((await kitReport(page)).taps).toBe(2);

@@ -40,12 +40,11 @@ function Kit() {
         onCountryChanged={(code) => report.dialCodes.push(code)}
         testID={kitIds.phone}
       />
-      <ZorvTextField label="Adresse" readOnly onTap={() => (report.taps += 1)} testID={kitIds.address} />
-      <ZorvCheckBox label="Abholung mit Kran" value={crane} onChanged={setCrane} testID={kitIds.crane} />
+      <ZorvTextField label="Adresse" readOnly onPress={() => (report.taps += 1)} testID={kitIds.address} />
+      <ZorvCheckBox label="Abholung mit Kran" value={crane} onValueChange={setCrane} testID={kitIds.crane} />
       <ZorvButton
-        text="Dialog"
         testID={kitIds.dialog}
-        onPressed={() =>
+        onPress={() =>
           void showDialog({
             title: s.btn_logout,
             message: s.dialog_logout_msg,
@@ -53,15 +52,18 @@ function Kit() {
             btn2Text: s.btn_logout,
           })
         }
-      />
+      >
+        {'Dialog'}
+      </ZorvButton>
       <ZorvButton
-        text="Two dialogs"
         testID={kitIds.stackedDialogs}
-        onPressed={() => {
+        onPress={() => {
           void showDialog({ title: s.btn_logout, message: s.dialog_logout_msg, btn1Text: s.btn_cancel });
           void showDialog({ message: s.dialog_logout_msg, btn1Text: s.btn_cancel });
         }}
-      />
+      >
+        {'Two dialogs'}
+      </ZorvButton>
     </ScrollView>
   );
 }

@@ -25,7 +25,7 @@ import { harnessIds as ids } from './ids';
 function Button({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.button} testID={testID}>
-      <ZorvText text={text} />
+      <ZorvText>{text}</ZorvText>
     </Pressable>
   );
 }
@@ -45,7 +45,7 @@ function Home() {
         testID={ids.startReport}
         onPress={() => void router.push(ZorvRoutes.freimelden(''))}
       />
-      <ZorvText text={result} testID={ids.homeResult} />
+      <ZorvText testID={ids.homeResult}>{result}</ZorvText>
     </View>
   );
 }
@@ -55,7 +55,7 @@ function Report({ gestellnummer }: ScreenProps['FreimeldenPage']) {
   const [racks, setRacks] = useState<string[]>([]);
   return (
     <View style={styles.page} testID={ids.report}>
-      <ZorvText text={gestellnummer} testID={ids.reportNumber} />
+      <ZorvText testID={ids.reportNumber}>{gestellnummer}</ZorvText>
       <Button
         text="add"
         testID={ids.add}
@@ -66,7 +66,7 @@ function Report({ gestellnummer }: ScreenProps['FreimeldenPage']) {
         }
       />
       <Button text="send" testID={ids.send} onPress={() => router.pop(true)} />
-      <ZorvText text={racks.join('\n')} testID={ids.racks} />
+      <ZorvText testID={ids.racks}>{racks.join('\n')}</ZorvText>
     </View>
   );
 }

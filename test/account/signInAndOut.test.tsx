@@ -49,11 +49,9 @@ function appWith(authCubit: AuthCubit, repository: AuthRepository, backend: Back
         <>
           <Screen {...props} />
           {next ? (
-            <ZorvButton
-              text={next.label}
-              onPressed={() => void router?.push(next.to)}
-              testID={`go.${next.label}`}
-            />
+            <ZorvButton onPress={() => void router?.push(next.to)} testID={`go.${next.label}`}>
+              {next.label}
+            </ZorvButton>
           ) : null}
         </>
       );

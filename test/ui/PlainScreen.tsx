@@ -7,7 +7,9 @@ import { ZorvText } from '@/ui/components';
 export function PlainScreen({ route }: { route: string }) {
   return (
     <View style={styles.page} testID="plain.page">
-      <ZorvText text={route} fontSize={18} textAlign="center" />
+      <ZorvText preset="title" textAlign="center">
+        {route}
+      </ZorvText>
     </View>
   );
 }

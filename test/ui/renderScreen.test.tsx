@@ -20,14 +20,13 @@ function Probe() {
   const params = route.params as { gestellnummer?: string } | undefined;
   return (
     <>
-      <ZorvText testID="probe.text" text={`${greeter.greet()} ${params?.gestellnummer ?? ''}`} />
+      <ZorvText testID="probe.text">{`${greeter.greet()} ${params?.gestellnummer ?? ''}`}</ZorvText>
       <ZorvButton
         testID="probe.button"
-        text={s.btn_logout}
-        onPressed={() =>
-          void showDialog({ message: s.dialog_logout_msg, btn1Text: 'OK', btn1ReturnValue: 1 })
-        }
-      />
+        onPress={() => void showDialog({ message: s.dialog_logout_msg, btn1Text: 'OK', btn1ReturnValue: 1 })}
+      >
+        {s.btn_logout}
+      </ZorvButton>
     </>
   );
 }

@@ -14,34 +14,43 @@ function TestPage({ screenName: name, ...props }: { screenName: ScreenName } & R
   const [result, setResult] = useState('none');
   return (
     <>
-      <ZorvText testID="page" text={`${name} ${JSON.stringify(props)}`} />
-      <ZorvText testID={`${name}.result`} text={result} />
+      <ZorvText testID="page">{`${name} ${JSON.stringify(props)}`}</ZorvText>
+      <ZorvText testID={`${name}.result`}>{result}</ZorvText>
       <ZorvButton
         testID={`${name}.pushSms`}
-        text="sms"
-        onPressed={() =>
+        onPress={() =>
           void router
             .push(ZorvRoutes.sms('K1', 'Anna Berg', '171/123', '10115'))
             .then((v) => setResult(String(v)))
         }
-      />
+      >
+        {'sms'}
+      </ZorvButton>
       <ZorvButton
         testID={`${name}.replace`}
-        text="replace"
-        onPressed={() => router.replace(ZorvRoutes.editProfileAddress({ street: 'A & B' }))}
-      />
-      <ZorvButton testID={`${name}.pop`} text="pop" onPressed={() => router.pop('chosen')} />
-      <ZorvButton testID={`${name}.back`} text="back" onPressed={() => router.pop()} />
-      <ZorvButton testID={`${name}.home`} text="home" onPressed={() => void router.push(ZorvRoutes.home)} />
+        onPress={() => router.replace(ZorvRoutes.editProfileAddress({ street: 'A & B' }))}
+      >
+        {'replace'}
+      </ZorvButton>
+      <ZorvButton testID={`${name}.pop`} onPress={() => router.pop('chosen')}>
+        {'pop'}
+      </ZorvButton>
+      <ZorvButton testID={`${name}.back`} onPress={() => router.pop()}>
+        {'back'}
+      </ZorvButton>
+      <ZorvButton testID={`${name}.home`} onPress={() => void router.push(ZorvRoutes.home)}>
+        {'home'}
+      </ZorvButton>
       <ZorvButton
         testID={`${name}.openDialog`}
-        text="dialog"
-        onPressed={() =>
+        onPress={() =>
           void showDialog({ btn1Text: 'OK', message: name, testID: `${name}.dialog` }).then((v) =>
             setResult(`dialog ${String(v)}`),
           )
         }
-      />
+      >
+        {'dialog'}
+      </ZorvButton>
     </>
   );
 }

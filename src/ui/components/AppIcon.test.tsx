@@ -33,15 +33,23 @@ describe('ZorvText', () => {
   it.each([
     [{}, { fontSize: 16, lineHeight: 24, letterSpacing: 0.5, fontFamily: 'Roboto_400Regular' }],
     [
-      { fontSize: 14, fontWeight: 500, letterSpacing: 1.25 },
+      { preset: 'codeCell' as const },
       { fontSize: 14, lineHeight: 21, letterSpacing: 1.25, fontFamily: 'Roboto_500Medium' },
+    ],
+    [
+      { preset: 'caption' as const, fontWeight: 500 },
+      { fontSize: 12, lineHeight: 18, letterSpacing: 0.5, fontFamily: 'Roboto_500Medium' },
     ],
     [
       { textAlign: 'center' as const, color: '#005B9E' },
       { fontSize: 16, textAlign: 'center', color: '#005B9E' },
     ],
-  ])('replaces only the values given: %p', (props, style) => {
-    render(<ZorvText text="Hallo" testID="t" {...props} />);
+  ])('sets its preset and replaces only the values given: %p', (props, style) => {
+    render(
+      <ZorvText testID="t" {...props}>
+        {'Hallo'}
+      </ZorvText>,
+    );
     expect(StyleSheet.flatten(screen.getByTestId('t').props.style)).toMatchObject(style);
   });
 });

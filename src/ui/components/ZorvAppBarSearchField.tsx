@@ -5,7 +5,7 @@ import { AppColors, textStyleOf, TypeScale } from '@/ui/theme';
 
 export interface ZorvAppBarSearchFieldProps {
   value: string;
-  onChanged: (text: string) => void;
+  onChangeText: (text: string) => void;
   /** Shown while the field is empty, and the field's name for screen readers. */
   hint: string;
   keyboardType?: KeyboardTypeOptions;
@@ -18,7 +18,7 @@ export interface ZorvAppBarSearchFieldProps {
  */
 export function ZorvAppBarSearchField({
   value,
-  onChanged,
+  onChangeText,
   hint,
   keyboardType = 'default',
   testID = 'appBarSearchField',
@@ -40,7 +40,7 @@ export function ZorvAppBarSearchField({
       ref={ref}
       testID={testID}
       value={value}
-      onChangeText={onChanged}
+      onChangeText={onChangeText}
       placeholder={hint}
       placeholderTextColor={AppColors.hintOnBlue}
       accessibilityLabel={hint}

@@ -23,11 +23,11 @@ const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID
 
 describe('ZorvButton', () => {
   it.each(variants)(
-    '%s: enabled, it shows the label in upper case and calls onPressed',
+    '%s: enabled, it shows the label in upper case and calls onPress',
     async (_, make, colors) => {
       const user = userEvent.setup();
-      const onPressed = jest.fn();
-      render(make({ text: 'Nächstes Gestell', onPressed, testID: 'b' }));
+      const onPress = jest.fn();
+      render(make({ children: 'Nächstes Gestell', onPress, testID: 'b' }));
       expect(screen.getByText('NÄCHSTES GESTELL')).toBeTruthy();
       expect(styleOf('b.label').color).toBe(colors.textColor);
       expect(styleOf('b')).toMatchObject({
@@ -35,19 +35,19 @@ describe('ZorvButton', () => {
         borderColor: colors.borderColor,
       });
       await user.press(screen.getByTestId('b'));
-      expect(onPressed).toHaveBeenCalledTimes(1);
+      expect(onPress).toHaveBeenCalledTimes(1);
     },
   );
 
   it.each(variants)(
-    '%s: without onPressed it is disabled and drawn in the disabled colours',
+    '%s: without onPress it is disabled and drawn in the disabled colours',
     async (_, make, colors) => {
       const user = userEvent.setup();
-      const onPressed = jest.fn();
-      const { rerender } = render(make({ text: 'Senden', onPressed, testID: 'b' }));
-      rerender(make({ text: 'Senden', testID: 'b' }));
+      const onPress = jest.fn();
+      const { rerender } = render(make({ children: 'Senden', onPress, testID: 'b' }));
+      rerender(make({ children: 'Senden', testID: 'b' }));
       await user.press(screen.getByTestId('b'));
-      expect(onPressed).not.toHaveBeenCalled();
+      expect(onPress).not.toHaveBeenCalled();
       expect(screen.getByRole('button', { name: 'SENDEN' })).toBeDisabled();
       expect(styleOf('b.label').color).toBe(colors.disabledTextColor);
       expect(styleOf('b')).toMatchObject({
@@ -58,12 +58,16 @@ describe('ZorvButton', () => {
   );
 
   it.each(variants)('%s: takes the full width only when its variant says so', (_, make, __, fullWidth) => {
-    render(make({ text: 'x', onPressed: () => {}, testID: 'b' }));
+    render(make({ children: 'x', onPress: () => {}, testID: 'b' }));
     expect(styleOf('b').alignSelf).toBe(fullWidth ? 'stretch' : 'flex-start');
   });
 
   it('while loading shows only the indicator, in the label colour, and keeps its height', () => {
-    render(<ZorvButton text="Freimeldung senden" onPressed={() => {}} isLoading testID="b" />);
+    render(
+      <ZorvButton onPress={() => {}} isLoading testID="b">
+        {'Freimeldung senden'}
+      </ZorvButton>,
+    );
     expect(screen.queryByText('FREIMELDUNG SENDEN')).toBeNull();
     expect(screen.getByTestId('b.loading')).toBeTruthy();
     expect(screen.UNSAFE_getByProps({ color: AppColors.white, size: 'small' })).toBeTruthy();
@@ -74,14 +78,15 @@ describe('ZorvButton', () => {
   it('takes colours passed by the screen, such as the red logout button', () => {
     render(
       <ZorvButton
-        text="Abmelden"
         textColor={AppColors.errorRed}
         borderColor={AppColors.errorRed}
         backgroundColor={AppColors.transparent}
         overlayColor={AppColors.pressedOnLogout}
-        onPressed={() => {}}
+        onPress={() => {}}
         testID="logout"
-      />,
+      >
+        {'Abmelden'}
+      </ZorvButton>,
     );
     expect(styleOf('logout.label').color).toBe(AppColors.errorRed);
     expect(styleOf('logout')).toMatchObject({

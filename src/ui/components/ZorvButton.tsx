@@ -23,11 +23,11 @@ export interface ZorvButtonColors {
 }
 
 export interface ZorvButtonProps extends Partial<ZorvButtonColors> {
-  /** Always shown in upper case. */
-  text: string;
+  /** The label, always shown in upper case. */
+  children: string;
   textStyle?: StyleProp<TextStyle>;
   /** Absent: the button is disabled. */
-  onPressed?: () => void;
+  onPress?: () => void;
   /** Shows a progress indicator in place of the label. */
   isLoading?: boolean;
   /** True: takes the full available width. */
@@ -40,7 +40,7 @@ export interface ZorvButtonProps extends Partial<ZorvButtonColors> {
 
 export type ZorvVariantProps = Pick<
   ZorvButtonProps,
-  'onPressed' | 'text' | 'testID' | 'accessibilityLabel' | 'style'
+  'onPress' | 'children' | 'testID' | 'accessibilityLabel' | 'style'
 >;
 
 export const primaryButtonColors: ZorvButtonColors = {
@@ -87,9 +87,9 @@ const labelStyle = textStyleOf(TypeScale.buttonLabel);
 
 /** The app's text button: primary colours unless others are passed. */
 export function ZorvButton({
-  text,
+  children,
   textStyle,
-  onPressed,
+  onPress,
   isLoading = false,
   expanded = true,
   testID = 'button',
@@ -98,13 +98,13 @@ export function ZorvButton({
   ...colorOverrides
 }: ZorvButtonProps) {
   const colors: ZorvButtonColors = { ...primaryButtonColors, ...definedOnly(colorOverrides) };
-  const enabled = onPressed !== undefined;
+  const enabled = onPress !== undefined;
   const look = buttonAppearance(colors, enabled);
-  const label = text.toUpperCase();
+  const label = children.toUpperCase();
   return (
     <Pressable
       testID={testID}
-      onPress={onPressed}
+      onPress={onPress}
       disabled={!enabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}

@@ -8,7 +8,7 @@ export interface ZorvCheckBoxProps {
   /** A text, shown in the body style, or a component of the caller's. */
   label: ReactNode;
   value: boolean;
-  onChanged: (value: boolean) => void;
+  onValueChange: (value: boolean) => void;
   /** Read by screen readers when `label` is not a text. */
   accessibilityLabel?: string;
   testID?: string;
@@ -18,14 +18,14 @@ export interface ZorvCheckBoxProps {
 export function ZorvCheckBox({
   label,
   value,
-  onChanged,
+  onValueChange,
   accessibilityLabel,
   testID = 'checkBox',
 }: ZorvCheckBoxProps) {
   return (
     <Pressable
-      onPress={() => onChanged(!value)}
-      {...spaceToggles(() => onChanged(!value))}
+      onPress={() => onValueChange(!value)}
+      {...spaceToggles(() => onValueChange(!value))}
       style={styles.row}
       accessibilityRole="checkbox"
       // React Native reads it as the checked state; react-native-web only passes aria-* props on.
@@ -34,7 +34,7 @@ export function ZorvCheckBox({
       testID={testID}
     >
       <Pressable
-        onPress={() => onChanged(!value)}
+        onPress={() => onValueChange(!value)}
         style={styles.tapTarget}
         // Part of the row's one control, for screen readers and the keyboard alike.
         accessible={false}

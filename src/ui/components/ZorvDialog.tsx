@@ -198,13 +198,9 @@ function DialogButton(props: { text: string; disabled: boolean; onPress: () => v
       accessibilityState={{ disabled: props.disabled }}
       style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
     >
-      <ZorvText
-        text={props.text}
-        fontSize={14}
-        fontWeight={500}
-        letterSpacing={1.25}
-        color={AppColors.brandBlue}
-      />
+      <ZorvText preset="codeCell" color={AppColors.brandBlue}>
+        {props.text}
+      </ZorvText>
     </Pressable>
   );
 }

@@ -8,7 +8,7 @@ import { AppIcon, iconNameOf, type IconAssetPath, type IconName } from './AppIco
 export interface ZorvIconButtonProps {
   assetPath: IconAssetPath | IconName;
   /** Absent: the button is disabled and its icon greyed. */
-  onTap?: () => void;
+  onPress?: () => void;
   accessibilityLabel: string;
   color?: string;
   size?: number;
@@ -18,16 +18,16 @@ export interface ZorvIconButtonProps {
 /** An SVG icon with 8 pixels of padding in a round tap area. */
 export function ZorvIconButton({
   assetPath,
-  onTap,
+  onPress,
   accessibilityLabel,
   color = AppColors.primaryText,
   size = 24,
   testID = `iconButton.${iconNameOf(assetPath)}`,
 }: ZorvIconButtonProps) {
-  const enabled = onTap !== undefined;
+  const enabled = onPress !== undefined;
   return (
     <Pressable
-      onPress={onTap}
+      onPress={onPress}
       disabled={!enabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}

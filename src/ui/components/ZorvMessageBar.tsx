@@ -24,11 +24,12 @@ export function ZorvMessageBar({ text, tone, style, testID }: ZorvMessageBarProp
       testID={testID}
     >
       <ZorvText
-        text={text}
-        fontSize={14}
+        preset="small"
         color={tone === 'success' ? AppColors.white : AppColors.black}
         testID={testID === undefined ? undefined : `${testID}.text`}
-      />
+      >
+        {text}
+      </ZorvText>
     </View>
   );
 }

@@ -30,7 +30,7 @@ export function ZorvPageTopBar({ title, leading, onLeading, testID }: ZorvPageTo
             <ZorvIconButton
               assetPath="assets/icons/close.svg"
               color={appBarStyle.iconColor}
-              onTap={onLeading}
+              onPress={onLeading}
               accessibilityLabel={texts.close}
               testID={`${testID}.close`}
             />
@@ -47,12 +47,9 @@ export function ZorvPageTopBar({ title, leading, onLeading, testID }: ZorvPageTo
           )}
         </View>
         <View style={styles.title} accessibilityRole="header">
-          <ZorvText
-            text={title}
-            numberOfLines={1}
-            style={appBarStyle.titleTextStyle}
-            testID={`${testID}.title`}
-          />
+          <ZorvText numberOfLines={1} style={appBarStyle.titleTextStyle} testID={`${testID}.title`}>
+            {title}
+          </ZorvText>
         </View>
       </View>
     </View>

@@ -72,7 +72,12 @@ describe('ZorvPhoneField', () => {
     const onChanged = jest.fn();
     const onSubmit = jest.fn();
     const { rerender } = renderWithKit(
-      <ZorvPhoneField label="Handynummer*" onChanged={onChanged} onSubmit={onSubmit} testID="phone" />,
+      <ZorvPhoneField
+        label="Handynummer*"
+        onChangeText={onChanged}
+        onSubmitEditing={onSubmit}
+        testID="phone"
+      />,
     );
     const input = screen.getByTestId('phone.number.input');
     expect(input.props.keyboardType).toBe('phone-pad');
@@ -84,8 +89,8 @@ describe('ZorvPhoneField', () => {
     rerender(
       <ZorvPhoneField
         label="Handynummer*"
-        onChanged={onChanged}
-        onSubmit={onSubmit}
+        onChangeText={onChanged}
+        onSubmitEditing={onSubmit}
         isValid
         testID="phone"
       />,

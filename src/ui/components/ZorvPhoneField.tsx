@@ -24,13 +24,13 @@ export interface ZorvPhoneFieldProps {
   hasError?: boolean;
   isValid?: boolean;
   /** The number as typed, without the dialling code. */
-  onChanged?: (text: string) => void;
-  onSubmit?: () => void;
+  onChangeText?: (text: string) => void;
+  onSubmitEditing?: () => void;
   /** The chosen country's dialling code, e.g. "+49"; "" when the country has none. */
   onCountryChanged?: (dialCode: string) => void;
   value?: string;
   /** A handle to focus the number input from outside (the previous field's "next"). */
-  focusNode?: RefObject<TextInput | null>;
+  ref?: RefObject<TextInput | null>;
   testID?: string;
 }
 
@@ -40,11 +40,11 @@ export function ZorvPhoneField({
   errorText = '',
   hasError = false,
   isValid = false,
-  onChanged,
-  onSubmit,
+  onChangeText,
+  onSubmitEditing,
   onCountryChanged,
   value,
-  focusNode,
+  ref,
   testID = 'phoneField',
 }: ZorvPhoneFieldProps) {
   const [country, setCountry] = useState(INITIAL_PHONE_COUNTRY);
@@ -74,13 +74,13 @@ export function ZorvPhoneField({
       <View style={styles.input}>
         <ZorvTextField
           value={value}
-          focusNode={focusNode}
+          ref={ref}
           label={label}
           errorText={errorText}
           hasError={hasError}
           isValid={isValid}
-          onChanged={onChanged}
-          onSubmit={onSubmit}
+          onChangeText={onChangeText}
+          onSubmitEditing={onSubmitEditing}
           isMandatory
           enabled
           keyboardType="phone-pad"

@@ -35,7 +35,7 @@ describe('ZorvReadOnlyField', () => {
         icon="assets/icons/info.svg"
         contentColor={AppColors.errorRed}
         trailing={
-          <ZorvIconButton assetPath="assets/icons/edit.svg" onTap={onTap} accessibilityLabel="edit" />
+          <ZorvIconButton assetPath="assets/icons/edit.svg" onPress={onTap} accessibilityLabel="edit" />
         }
         testID="place"
       />,
@@ -65,7 +65,7 @@ describe('ZorvIconButton', () => {
     render(
       <ZorvIconButton
         assetPath="assets/icons/trash.svg"
-        onTap={enabled ? onTap : undefined}
+        onPress={enabled ? onTap : undefined}
         accessibilityLabel="delete"
       />,
     );

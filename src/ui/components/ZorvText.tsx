@@ -1,44 +1,38 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { AppColors, fontFamilyOf, textStyleOf, TypeScale } from '@/ui/theme';
+import { AppColors, fontFamilyOf, textStyleOf, TypeScale, type TypeScaleName } from '@/ui/theme';
 
 export interface ZorvTextProps {
-  text: string;
-  fontSize?: number;
+  children?: ReactNode;
+  /** The entry of the type scale the text is set in; the base text when absent. */
+  preset?: TypeScaleName;
   color?: string;
+  /** A weight other than the preset's. */
   fontWeight?: number;
-  letterSpacing?: number;
   textAlign?: TextStyle['textAlign'];
   numberOfLines?: number;
   style?: StyleProp<TextStyle>;
   testID?: string;
 }
 
-/** Text in the app's base style with single values replaced. */
+/** Text in an entry of the app's type scale, the base text unless a preset is named. */
 export function ZorvText({
-  text,
-  fontSize,
+  children,
+  preset = 'textBase',
   color = AppColors.primaryText,
   fontWeight,
-  letterSpacing,
   textAlign,
   numberOfLines,
   style,
   testID,
 }: ZorvTextProps) {
-  const base = textStyleOf(TypeScale.textBase, color);
-  const own: TextStyle = { ...base };
-  if (fontSize !== undefined) {
-    own.fontSize = fontSize;
-    own.lineHeight = fontSize * TypeScale.textBase.lineHeight;
-  }
+  const own: TextStyle = textStyleOf(TypeScale[preset], color);
   if (fontWeight !== undefined) own.fontFamily = fontFamilyOf(fontWeight);
-  if (letterSpacing !== undefined) own.letterSpacing = letterSpacing;
   if (textAlign !== undefined) own.textAlign = textAlign;
   return (
     <Text style={[own, style]} numberOfLines={numberOfLines} testID={testID}>
-      {text}
+      {children}
     </Text>
   );
 }

@@ -60,21 +60,21 @@ describe('ZorvTextField', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('keyboard completion with isValid %p runs onSubmit %i times', (isValid, calls) => {
-    const onSubmit = jest.fn();
-    renderWithKit(field({ isValid, onSubmit }));
+  ])('keyboard completion with isValid %p runs onSubmitEditing %i times', (isValid, calls) => {
+    const onSubmitEditing = jest.fn();
+    renderWithKit(field({ isValid, onSubmitEditing }));
     // The keyboard's done key, which userEvent does not model.
     fireEvent(input(), 'submitEditing');
-    expect(onSubmit).toHaveBeenCalledTimes(calls);
+    expect(onSubmitEditing).toHaveBeenCalledTimes(calls);
   });
 
   it('reports every change and keeps its own text when the caller holds none', async () => {
     const user = userEvent.setup();
-    const onChanged = jest.fn();
-    renderWithKit(field({ onChanged, initialValue: 'Ma' }));
+    const onChangeText = jest.fn();
+    renderWithKit(field({ onChangeText, defaultValue: 'Ma' }));
     expect(input().props.value).toBe('Ma');
     await user.type(input(), 'x');
-    expect(onChanged).toHaveBeenLastCalledWith('Max');
+    expect(onChangeText).toHaveBeenLastCalledWith('Max');
     expect(input().props.value).toBe('Max');
   });
 
@@ -100,9 +100,9 @@ describe('ZorvTextField', () => {
   });
 
   it('uses a focus handle passed in', () => {
-    const focusNode = React.createRef<import('react-native').TextInput>();
-    renderWithKit(field({ focusNode }));
-    expect(focusNode.current).not.toBeNull();
+    const ref = React.createRef<import('react-native').TextInput>();
+    renderWithKit(field({ ref }));
+    expect(ref.current).not.toBeNull();
   });
 
   it.each([

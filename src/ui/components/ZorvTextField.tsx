@@ -33,18 +33,18 @@ import {
 export type ZorvKeyboardType = KeyboardTypeOptions | 'multiline' | 'street-address';
 
 export interface ZorvTextFieldProps {
-  /** The edited text when the caller holds it; otherwise the field keeps its own, starting at `initialValue`. */
+  /** The edited text when the caller holds it; otherwise the field keeps its own, starting at `defaultValue`. */
   value?: string;
-  initialValue?: string;
+  defaultValue?: string;
   label: string;
   errorText?: string;
   textInputAction?: ReturnKeyTypeOptions;
   /** The caller's verdict that the content is wrong; the field validates nothing itself. */
   hasError?: boolean;
-  /** Whether keyboard completion may run `onSubmit`. */
+  /** Whether keyboard completion may run `onSubmitEditing`. */
   isValid?: boolean;
-  onChanged?: (text: string) => void;
-  onSubmit?: () => void;
+  onChangeText?: (text: string) => void;
+  onSubmitEditing?: () => void;
   /** Shows the mandatory hint while not in error. */
   isMandatory?: boolean;
   enabled?: boolean;
@@ -53,8 +53,8 @@ export interface ZorvTextFieldProps {
   maxLines?: number;
   maxLength?: number;
   /** A handle to focus or blur the field from outside; the field keeps its own when absent. */
-  focusNode?: RefObject<TextInput | null>;
-  onTap?: () => void;
+  ref?: RefObject<TextInput | null>;
+  onPress?: () => void;
   readOnly?: boolean;
   /** Shown at the end inside the field, with 8 pixels around it. */
   suffix?: ReactNode;
@@ -70,22 +70,22 @@ export interface ZorvTextFieldProps {
 /** An outlined input with a floating label and the hint or error line under it. */
 export function ZorvTextField({
   value,
-  initialValue,
+  defaultValue,
   label,
   errorText = '',
   textInputAction,
   hasError = false,
   isValid = false,
-  onChanged,
-  onSubmit,
+  onChangeText,
+  onSubmitEditing,
   isMandatory = false,
   enabled = true,
   keyboardType = 'default',
   minLines,
   maxLines,
   maxLength,
-  focusNode,
-  onTap,
+  ref,
+  onPress,
   readOnly = false,
   suffix,
   textAlignVertical,
@@ -95,10 +95,10 @@ export function ZorvTextField({
   testID = 'textField',
 }: ZorvTextFieldProps) {
   const ownRef = useRef<TextInput>(null);
-  const inputRef = focusNode ?? ownRef;
+  const inputRef = ref ?? ownRef;
   const [focused, setFocused] = useState(false);
   const [focusChangedOnce, setFocusChangedOnce] = useState(false);
-  const [ownText, setOwnText] = useState(initialValue ?? '');
+  const [ownText, setOwnText] = useState(defaultValue ?? '');
   const text = value ?? ownText;
 
   const inError = isFieldInError(hasError, errorOnlyAfterFocus, focusChangedOnce);
@@ -113,10 +113,10 @@ export function ZorvTextField({
   };
   const handleChange = (next: string) => {
     if (value === undefined) setOwnText(next);
-    onChanged?.(next);
+    onChangeText?.(next);
   };
   const handleSubmit = () => {
-    if (onSubmit && isValid) onSubmit();
+    if (onSubmitEditing && isValid) onSubmitEditing();
   };
 
   const labelStyle = getLabelStyle(enabled, inError, focused);
@@ -153,7 +153,7 @@ export function ZorvTextField({
           onSubmitEditing={handleSubmit}
           onFocus={() => onFocusChange(true)}
           onBlur={() => onFocusChange(false)}
-          {...tapProps(onTap)}
+          {...tapProps(onPress)}
           editable={enabled}
           readOnly={readOnly}
           returnKeyType={textInputAction}
@@ -195,7 +195,7 @@ export function ZorvTextField({
 const platformKeyboard = (type: ZorvKeyboardType): KeyboardTypeOptions =>
   type === 'multiline' || type === 'street-address' ? 'default' : type;
 
-// "next" moves the focus on itself (the caller's onSubmit), so the keyboard stays open for the next field;
+// "next" moves the focus on itself (the caller's onSubmitEditing), so the keyboard stays open for the next field;
 // "none" is a key that does nothing, not one that closes the keyboard.
 function submitBehaviorOf(
   multiline: boolean,

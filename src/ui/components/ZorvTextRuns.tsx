@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { AppColors, textStyleOf, TypeScale } from '@/ui/theme';
+import { AppColors, textStyleOf, TypeScale, type TypeScaleName } from '@/ui/theme';
 
 import { ZorvText } from './ZorvText';
 
@@ -13,7 +13,8 @@ export interface ZorvTextRun {
 
 export interface ZorvTextRunsProps {
   runs: readonly ZorvTextRun[];
-  fontSize?: number;
+  /** The entry of the type scale; the base text when absent. */
+  preset?: TypeScaleName;
   color?: string;
   numberOfLines?: number;
   style?: StyleProp<TextStyle>;
@@ -23,17 +24,13 @@ export interface ZorvTextRunsProps {
 /** One text made of runs in their own colours: it wraps, reads and selects as a single text. */
 export function ZorvTextRuns({
   runs,
-  fontSize = TypeScale.textBase.size,
+  preset = 'textBase',
   color = AppColors.primaryText,
   numberOfLines,
   style,
   testID,
 }: ZorvTextRunsProps) {
-  const base: TextStyle = {
-    ...textStyleOf(TypeScale.textBase, color),
-    fontSize,
-    lineHeight: fontSize * TypeScale.textBase.lineHeight,
-  };
+  const base = textStyleOf(TypeScale[preset], color);
   return (
     <Text style={[base, style]} numberOfLines={numberOfLines} testID={testID}>
       {runs.map((run, i) =>
@@ -60,10 +57,11 @@ export interface ZorvSpan {
 
 export interface ZorvInlineSpansProps {
   spans: readonly ZorvSpan[];
-  fontSize: number;
+  /** The entry of the type scale; the base text when absent. */
+  preset?: TypeScaleName;
   color: string;
+  /** A weight other than the preset's. */
   fontWeight?: number;
-  letterSpacing?: number;
   align?: 'left' | 'center';
   testID?: string;
 }
@@ -74,18 +72,16 @@ export interface ZorvInlineSpansProps {
  */
 export function ZorvInlineSpans({
   spans,
-  fontSize,
+  preset,
   color,
   fontWeight,
-  letterSpacing,
   align = 'left',
   testID,
 }: ZorvInlineSpansProps) {
   const style = (span: ZorvSpan) => ({
-    fontSize,
+    preset,
     color: span.color ?? color,
     fontWeight: span.fontWeight ?? fontWeight,
-    letterSpacing,
   });
   return (
     <View style={[styles.flow, align === 'center' && styles.centred]} testID={testID}>
@@ -98,17 +94,20 @@ export function ZorvInlineSpans({
             accessibilityLabel={span.text}
             testID={span.testID}
           >
-            <ZorvText text={span.text} {...style(span)} style={[lineStyle, styles.link]} />
+            <ZorvText {...style(span)} style={[lineStyle, styles.link]}>
+              {span.text}
+            </ZorvText>
           </Pressable>
         ) : (
           wordsOf(span.text).map((word, j) => (
             <ZorvText
               key={`${i}.${j}`}
-              text={word}
               {...style(span)}
               style={lineStyle}
               testID={j === 0 ? span.testID : undefined}
-            />
+            >
+              {word}
+            </ZorvText>
           ))
         ),
       )}

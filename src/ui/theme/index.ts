@@ -1,6 +1,6 @@
 export { AppColors, AppShadows, type AppColor } from './colors';
 export { loadFonts, robotoFamily, useAppFonts, ROBOTO_FACES, type RobotoFace } from './fonts';
-export { fontFamilyOf, textStyleOf, TypeScale, type TypeScaleEntry } from './typography';
+export { fontFamilyOf, textStyleOf, TypeScale, type TypeScaleEntry, type TypeScaleName } from './typography';
 export {
   appBarStyle,
   appColorScheme,

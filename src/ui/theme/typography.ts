@@ -22,7 +22,26 @@ export const TypeScale = {
   /** The hint and error line under a field. */
   fieldLine: { size: 12, weight: 400, letterSpacing: 0.5, lineHeight: 1.5 },
   appBarTitle: { size: 20, weight: 400, letterSpacing: 0.15, lineHeight: 1.2 },
+  /** A page's greeting and the licence page's app name. */
+  headline: { size: 24, weight: 400, letterSpacing: 0.5, lineHeight: 1.5 },
+  /** A sheet's or a panel's title. */
+  title: { size: 20, weight: 400, letterSpacing: 0.5, lineHeight: 1.5 },
+  /** Secondary lines: a value under its label, a package's licence. */
+  small: { size: 14, weight: 400, letterSpacing: 0.5, lineHeight: 1.5 },
+  /** An instruction above a field or over the camera. */
+  hint: { size: 14, weight: 400, letterSpacing: 0.25, lineHeight: 1.5 },
+  /** The characters of the SMS code's cells. */
+  codeCell: { size: 14, weight: 500, letterSpacing: 1.25, lineHeight: 1.5 },
+  /** A licence's text. */
+  fine: { size: 13, weight: 400, letterSpacing: 0.5, lineHeight: 1.5 },
+  /** Dates, empty-list texts, error messages. */
+  caption: { size: 12, weight: 400, letterSpacing: 0.5, lineHeight: 1.5 },
+  /** A label over a value, in capitals' spacing. */
+  overline: { size: 10, weight: 500, letterSpacing: 1.5, lineHeight: 1.5 },
 } as const satisfies Record<string, TypeScaleEntry>;
+
+/** The name of a type-scale entry, for a text's `preset`. */
+export type TypeScaleName = keyof typeof TypeScale;
 
 /** A type-scale entry as a React Native text style in Roboto. */
 export function textStyleOf(entry: TypeScaleEntry, color?: string): TextStyle {

@@ -39,29 +39,29 @@ function Gallery() {
           <AppLogo />
         </View>
       </View>
-      <ZorvButton text="Freimeldung senden" onPressed={() => {}} />
-      <ZorvButton text="Freimeldung senden" onPressed={() => {}} isLoading />
-      <ZorvButton text="Gesperrt" />
-      <ZorvButton.secondary text="Nächstes Gestell" onPressed={() => {}} />
-      <ZorvButton.tertiary
-        text="Für alle übernehmen"
-        onPressed={() => {}}
-        style={{ alignSelf: 'flex-end' }}
-      />
+      <ZorvButton onPress={() => {}}>{'Freimeldung senden'}</ZorvButton>
+      <ZorvButton onPress={() => {}} isLoading>
+        {'Freimeldung senden'}
+      </ZorvButton>
+      <ZorvButton>{'Gesperrt'}</ZorvButton>
+      <ZorvButton.secondary onPress={() => {}}>{'Nächstes Gestell'}</ZorvButton.secondary>
+      <ZorvButton.tertiary onPress={() => {}} style={{ alignSelf: 'flex-end' }}>
+        {'Für alle übernehmen'}
+      </ZorvButton.tertiary>
       <ZorvTextField label="Name*" isMandatory />
       <ZorvTextField
         label="Kundennummer"
-        initialValue="K12345"
+        defaultValue="K12345"
         hasError
         errorText="Keine gültige Kundennummer"
       />
       <ZorvPhoneField label="Handynummer*" />
-      <ZorvCheckBox label="Abholung mit Kran" value={checked} onChanged={setChecked} />
+      <ZorvCheckBox label="Abholung mit Kran" value={checked} onValueChange={setChecked} />
       <ZorvReadOnlyField
         label="FREIMELDEORT"
         content="Hauptstraße 1, 12345 Berlin"
         trailing={
-          <ZorvIconButton assetPath="assets/icons/edit.svg" onTap={() => {}} accessibilityLabel="edit" />
+          <ZorvIconButton assetPath="assets/icons/edit.svg" onPress={() => {}} accessibilityLabel="edit" />
         }
       />
       <View style={{ height: 120, borderWidth: 1, borderColor: '#ccc' }}>
@@ -74,8 +74,7 @@ function Gallery() {
         </ScrollFade>
       </View>
       <ZorvButton
-        text="Dialog"
-        onPressed={() =>
+        onPress={() =>
           void show({
             title: 'Fehler beim Senden',
             message: 'Bitte kontaktieren Sie support@kastrel.example.',
@@ -84,7 +83,9 @@ function Gallery() {
           })
         }
         testID="openDialog"
-      />
+      >
+        {'Dialog'}
+      </ZorvButton>
     </ScrollView>
   );
 }

@@ -41,7 +41,9 @@ export function DashboardView({ successBarShown, onEntry }: DashboardViewProps) 
     <ZorvPage testID={ids.page}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow} accessible accessibilityRole="header">
-          <ZorvText text={s.dashboard_title} numberOfLines={1} style={appBarStyle.titleTextStyle} />
+          <ZorvText numberOfLines={1} style={appBarStyle.titleTextStyle}>
+            {s.dashboard_title}
+          </ZorvText>
         </View>
       </View>
       <ScrollView contentContainerStyle={styles.list}>
@@ -55,7 +57,9 @@ export function DashboardView({ successBarShown, onEntry }: DashboardViewProps) 
               testID={ids[item.entry]}
             >
               <AppIcon name={item.icon} color={AppColors.brandBlue} />
-              <ZorvText text={item.text(s)} fontSize={16} color={AppColors.primaryText} style={styles.text} />
+              <ZorvText color={AppColors.primaryText} style={styles.text}>
+                {item.text(s)}
+              </ZorvText>
             </Pressable>
           </View>
         ))}

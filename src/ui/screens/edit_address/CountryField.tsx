@@ -38,22 +38,26 @@ export function CountryField({ label, value, errorText, inError, onPress, testID
         testID={testID}
       >
         <ZorvText
-          text={value}
           style={textStyleOf(TypeScale.fieldInput, AppColors.primaryText)}
           numberOfLines={1}
           testID={`${testID}.value`}
-        />
+        >
+          {value}
+        </ZorvText>
         <View pointerEvents="none" style={floats ? styles.labelFloating : styles.labelResting}>
           <ZorvText
-            text={label}
             style={[getLabelStyle(true, inError), floats ? styles.labelFloatingText : null]}
             numberOfLines={1}
-          />
+          >
+            {label}
+          </ZorvText>
         </View>
       </Pressable>
       {inError ? (
         <View accessibilityLiveRegion="polite">
-          <ZorvText text={errorText} style={styles.error} testID={`${testID}.error`} />
+          <ZorvText style={styles.error} testID={`${testID}.error`}>
+            {errorText}
+          </ZorvText>
         </View>
       ) : null}
     </View>

@@ -45,8 +45,12 @@ export function CountryListSheet({ onPick, onClose }: CountryListSheetProps) {
       accessibilityLabel={item.name}
       testID={ids.countryRow(item.code)}
     >
-      <ZorvText text={flagOf(item.code)} fontSize={20} style={styles.flag} />
-      <ZorvText text={item.name} style={styles.name} numberOfLines={2} />
+      <ZorvText preset="title" style={styles.flag}>
+        {flagOf(item.code)}
+      </ZorvText>
+      <ZorvText style={styles.name} numberOfLines={2}>
+        {item.name}
+      </ZorvText>
     </Pressable>
   );
 
@@ -63,11 +67,11 @@ export function CountryListSheet({ onPick, onClose }: CountryListSheetProps) {
           <View style={styles.handle} />
           <View style={styles.header}>
             <View style={styles.title} accessibilityRole="header">
-              <ZorvText text={s.edit_address_country_field} fontSize={20} />
+              <ZorvText preset="title">{s.edit_address_country_field}</ZorvText>
             </View>
             <ZorvIconButton
               assetPath="assets/icons/close.svg"
-              onTap={onClose}
+              onPress={onClose}
               accessibilityLabel={texts.close}
               testID={ids.countrySheetClose}
             />
@@ -77,7 +81,7 @@ export function CountryListSheet({ onPick, onClose }: CountryListSheetProps) {
               testID={ids.countrySearch}
               label={texts.edit_address_search_country}
               value={query}
-              onChanged={setQuery}
+              onChangeText={setQuery}
               textInputAction="search"
               autoCapitalize="none"
             />
@@ -88,7 +92,7 @@ export function CountryListSheet({ onPick, onClose }: CountryListSheetProps) {
             renderItem={renderItem}
             keyboardShouldPersistTaps="handled"
             initialNumToRender={20}
-            ListEmptyComponent={<ZorvText text={texts.edit_address_no_country} style={styles.empty} />}
+            ListEmptyComponent={<ZorvText style={styles.empty}>{texts.edit_address_no_country}</ZorvText>}
             testID={ids.countryList}
           />
         </View>

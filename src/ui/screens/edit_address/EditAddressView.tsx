@@ -17,7 +17,7 @@ import { CountryField } from './CountryField';
 import { CountryListSheet } from './CountryListSheet';
 import { ids } from './testIds';
 
-type FocusTarget = NonNullable<ZorvTextFieldProps['focusNode']>['current'];
+type FocusTarget = NonNullable<ZorvTextFieldProps['ref']>['current'];
 
 /** Which fields mark their part as missing, once they have had the focus. */
 export interface AddressFieldErrors {
@@ -83,7 +83,9 @@ export function EditAddressView(props: EditAddressViewProps) {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {props.message !== undefined ? (
           <View accessibilityLiveRegion="polite" style={styles.message}>
-            <ZorvText text={props.message} fontSize={12} color={AppColors.errorRed} testID={ids.message} />
+            <ZorvText preset="caption" color={AppColors.errorRed} testID={ids.message}>
+              {props.message}
+            </ZorvText>
           </View>
         ) : null}
         <View style={styles.row}>
@@ -92,14 +94,14 @@ export function EditAddressView(props: EditAddressViewProps) {
               testID={ids.street}
               maxLength={ADDRESS_PART_MAX_LENGTH.street}
               label={s.edit_address_street_field}
-              initialValue={props.start.street ?? ''}
+              defaultValue={props.start.street ?? ''}
               errorText={missing}
               hasError={props.errors.street}
               errorOnlyAfterFocus
               textInputAction="next"
               isValid
-              onSubmit={() => numberField.current?.focus()}
-              onChanged={props.onStreetChanged}
+              onSubmitEditing={() => numberField.current?.focus()}
+              onChangeText={props.onStreetChanged}
             />
           </View>
           <View style={styles.gap} />
@@ -107,14 +109,14 @@ export function EditAddressView(props: EditAddressViewProps) {
             <ZorvTextField
               testID={ids.streetNumber}
               maxLength={ADDRESS_PART_MAX_LENGTH.streetNumber}
-              focusNode={numberField}
+              ref={numberField}
               label={s.edit_address_street_number_field}
-              initialValue={props.start.streetNumber ?? ''}
+              defaultValue={props.start.streetNumber ?? ''}
               errorText={missing}
               hasError={props.errors.streetNumber}
               errorOnlyAfterFocus
               textInputAction="none"
-              onChanged={props.onStreetNumberChanged}
+              onChangeText={props.onStreetNumberChanged}
             />
           </View>
         </View>
@@ -124,14 +126,14 @@ export function EditAddressView(props: EditAddressViewProps) {
               testID={ids.postCode}
               maxLength={ADDRESS_PART_MAX_LENGTH.postCode}
               label={s.edit_address_zip_field}
-              initialValue={props.start.postCode ?? ''}
+              defaultValue={props.start.postCode ?? ''}
               errorText={missing}
               hasError={props.errors.postCode}
               errorOnlyAfterFocus
               textInputAction="next"
               isValid
-              onSubmit={() => placeField.current?.focus()}
-              onChanged={props.onPostCodeChanged}
+              onSubmitEditing={() => placeField.current?.focus()}
+              onChangeText={props.onPostCodeChanged}
             />
           </View>
           <View style={styles.gap} />
@@ -139,16 +141,16 @@ export function EditAddressView(props: EditAddressViewProps) {
             <ZorvTextField
               testID={ids.place}
               maxLength={ADDRESS_PART_MAX_LENGTH.place}
-              focusNode={placeField}
+              ref={placeField}
               label={s.edit_address_place_field}
-              initialValue={props.start.place ?? ''}
+              defaultValue={props.start.place ?? ''}
               errorText={missing}
               hasError={props.errors.place}
               errorOnlyAfterFocus
               textInputAction="next"
               isValid
-              onSubmit={nextAfterPlace}
-              onChanged={props.onPlaceChanged}
+              onSubmitEditing={nextAfterPlace}
+              onChangeText={props.onPlaceChanged}
             />
           </View>
         </View>
@@ -165,10 +167,11 @@ export function EditAddressView(props: EditAddressViewProps) {
         </View>
         <ZorvButton
           testID={ids.submit}
-          text={s.edit_address_submit_button}
-          onPressed={props.canSave ? props.onSave : undefined}
+          onPress={props.canSave ? props.onSave : undefined}
           style={styles.submit}
-        />
+        >
+          {s.edit_address_submit_button}
+        </ZorvButton>
       </ScrollView>
       {sheetOpen ? <CountryListSheet onPick={pick} onClose={() => setSheetOpen(false)} /> : null}
     </ZorvPage>

@@ -76,30 +76,30 @@ export function AbholungsinformationenSheet({
   return (
     // A tap beside the note takes the focus from it, as anywhere else on a page.
     <ZorvKeyboardDismissView>
-      <ZorvText text={s.freimelden_info_label} style={[styles.label, styles.inset]} />
+      <ZorvText style={[styles.label, styles.inset]}>{s.freimelden_info_label}</ZorvText>
       <View style={styles.gap8} />
       <ZorvCheckBox
         label={s.freimelden_info_altglas_reklamation}
         value={hasAltglasReklamation}
-        onChanged={setAltglasReklamation}
+        onValueChange={setAltglasReklamation}
         testID={ids.altglasReklamation}
       />
       <ZorvCheckBox
         label={s.freimelden_info_abholung_kran}
         value={hasAbholungMitKran}
-        onChanged={setAbholungMitKran}
+        onValueChange={setAbholungMitKran}
         testID={ids.abholungMitKran}
       />
       <ZorvCheckBox
         label={s.freimelden_info_abholung_gabelstapler}
         value={hasAbholungMitGabelstabler}
-        onChanged={setAbholungMitGabelstabler}
+        onValueChange={setAbholungMitGabelstabler}
         testID={ids.abholungMitGabelstapler}
       />
       <ZorvCheckBox
         label={s.freimelden_info_abholung_ankuendigen}
         value={hasAbholungAnkuendigen}
-        onChanged={setAbholungAnkuendigen}
+        onValueChange={setAbholungAnkuendigen}
         testID={ids.abholungAnkuendigen}
       />
       <View style={styles.gap8} />
@@ -107,7 +107,7 @@ export function AbholungsinformationenSheet({
         <ZorvTextField
           label={s.freimelden_info_notiz_hint}
           value={notiz}
-          onChanged={setNotiz}
+          onChangeText={setNotiz}
           errorText=""
           hasError={false}
           isValid
@@ -121,7 +121,9 @@ export function AbholungsinformationenSheet({
           testID={ids.notiz}
         />
         <View style={styles.gap16} />
-        <ZorvButton.secondary text={s.freimelden_info_submit} onPressed={submit} testID={ids.submit} />
+        <ZorvButton.secondary onPress={submit} testID={ids.submit}>
+          {s.freimelden_info_submit}
+        </ZorvButton.secondary>
         <View style={styles.gap16} />
       </View>
     </ZorvKeyboardDismissView>

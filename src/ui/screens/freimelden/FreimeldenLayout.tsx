@@ -147,11 +147,10 @@ export function FreimeldenLayout(props: FreimeldenLayoutProps) {
             testID={freimeldenIds.page.position}
           >
             <ZorvText
-              text={`${Math.max(0, numbers.indexOf(selected)) + 1} / ${numbers.length}`}
-              fontSize={14}
+              preset="small"
               fontWeight={500}
               color={AppColors.primaryText}
-            />
+            >{`${Math.max(0, numbers.indexOf(selected)) + 1} / ${numbers.length}`}</ZorvText>
           </View>
         ) : null}
         {/* At the top of the body, where they hide no button of the cards. */}

@@ -77,7 +77,7 @@ export function FreimeldungCard({
             trailing={
               <ZorvIconButton
                 assetPath="assets/icons/trash.svg"
-                onTap={whenIdle(onDelete)}
+                onPress={whenIdle(onDelete)}
                 accessibilityLabel={texts.freimelden_delete_gestell}
                 testID={ids.delete}
               />
@@ -94,26 +94,22 @@ export function FreimeldungCard({
             <>
               <View style={styles.gap8} />
               <ZorvButton.tertiary
-                text={s.freimelden_info_take_over_for_all}
-                onPressed={onTakeOverForAll}
+                onPress={onTakeOverForAll}
                 style={styles.alignEnd}
                 testID={ids.takeOverForAll}
-              />
+              >
+                {s.freimelden_info_take_over_for_all}
+              </ZorvButton.tertiary>
             </>
           ) : null}
           <View style={styles.divider} />
-          <ZorvButton.secondary
-            text={s.freimelden_next_gestellnummer}
-            onPressed={whenIdle(onAddGestell)}
-            testID={ids.nextGestell}
-          />
+          <ZorvButton.secondary onPress={whenIdle(onAddGestell)} testID={ids.nextGestell}>
+            {s.freimelden_next_gestellnummer}
+          </ZorvButton.secondary>
           <View style={styles.gap16} />
-          <ZorvButton
-            text={s.freimelden_submit_button}
-            onPressed={whenIdle(onSubmit)}
-            isLoading={isSubmitting}
-            testID={ids.submit}
-          />
+          <ZorvButton onPress={whenIdle(onSubmit)} isLoading={isSubmitting} testID={ids.submit}>
+            {s.freimelden_submit_button}
+          </ZorvButton>
         </ScrollView>
       </ScrollFade>
     </View>
@@ -128,7 +124,7 @@ function PlaceField({ place, onEdit, ids }: { place: PlaceDisplay; onEdit?: () =
   const trailing = (
     <ZorvIconButton
       assetPath="assets/icons/edit.svg"
-      onTap={onEdit}
+      onPress={onEdit}
       accessibilityLabel={texts.freimelden_edit_place}
       testID={ids.placeEdit}
     />
@@ -204,11 +200,12 @@ function AbholungsinformationenField({
             {entries.map((entry, index) => (
               <ZorvText
                 key={index}
-                text={entry}
                 numberOfLines={1}
                 style={readOnlyContentStyle()}
                 testID={ids.infoEntry(index)}
-              />
+              >
+                {entry}
+              </ZorvText>
             ))}
           </View>
         )
@@ -216,7 +213,7 @@ function AbholungsinformationenField({
       trailing={
         <ZorvIconButton
           assetPath="assets/icons/edit.svg"
-          onTap={onEditAbholungsinformationen}
+          onPress={onEditAbholungsinformationen}
           accessibilityLabel={texts.freimelden_edit_abholungsinformationen}
           testID={ids.infoEdit}
         />

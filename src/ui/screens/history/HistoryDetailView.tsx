@@ -35,19 +35,15 @@ export function HistoryDetailView({ history, formatDate, onClose }: HistoryDetai
             <ZorvIconButton
               assetPath="assets/icons/close.svg"
               color={AppColors.disabledText}
-              onTap={onClose}
+              onPress={onClose}
               accessibilityLabel={texts.close}
               testID={historyDetailIds.close}
             />
           </View>
           <View style={styles.title} accessibilityRole="header">
-            <ZorvText
-              text={freimeldung.gestellNummer}
-              fontSize={20}
-              fontWeight={500}
-              numberOfLines={1}
-              testID={historyDetailIds.title}
-            />
+            <ZorvText preset="title" fontWeight={500} numberOfLines={1} testID={historyDetailIds.title}>
+              {freimeldung.gestellNummer}
+            </ZorvText>
           </View>
         </View>
       </View>

@@ -88,14 +88,10 @@ const HistoryItem = memo(function HistoryItem({
       testID={id}
     >
       <View style={styles.texts}>
-        <ZorvTextRuns runs={runs} fontSize={14} color={AppColors.primaryText} testID={`${id}.rack`} />
-        <ZorvText
-          text={date}
-          fontSize={12}
-          color={AppColors.secondaryText}
-          style={styles.date}
-          testID={`${id}.date`}
-        />
+        <ZorvTextRuns preset="small" runs={runs} color={AppColors.primaryText} testID={`${id}.rack`} />
+        <ZorvText preset="caption" color={AppColors.secondaryText} style={styles.date} testID={`${id}.date`}>
+          {date}
+        </ZorvText>
       </View>
       <AppIcon name="assets/icons/info.svg" size={24} color={AppColors.secondaryText} />
     </Pressable>

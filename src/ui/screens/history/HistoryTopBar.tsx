@@ -50,19 +50,16 @@ export function HistoryTopBar(props: HistoryTopBarProps) {
           {searchMode ? (
             <ZorvAppBarSearchField
               value={props.searchText}
-              onChanged={props.onSearchChanged}
+              onChangeText={props.onSearchChanged}
               hint={props.searchHint}
               keyboardType="numeric"
               testID={historyIds.searchField}
             />
           ) : (
             <View accessibilityRole="header">
-              <ZorvText
-                text={props.title}
-                numberOfLines={1}
-                style={appBarStyle.titleTextStyle}
-                testID={historyIds.title}
-              />
+              <ZorvText numberOfLines={1} style={appBarStyle.titleTextStyle} testID={historyIds.title}>
+                {props.title}
+              </ZorvText>
             </View>
           )}
         </View>
@@ -71,7 +68,7 @@ export function HistoryTopBar(props: HistoryTopBarProps) {
             <ZorvIconButton
               assetPath="assets/icons/close.svg"
               color={appBarStyle.iconColor}
-              onTap={props.onClear}
+              onPress={props.onClear}
               accessibilityLabel={texts.history_clear_search}
               testID={historyIds.clear}
             />

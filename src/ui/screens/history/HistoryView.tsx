@@ -122,20 +122,18 @@ export function HistoryView({
           <View style={styles.centre} testID={historyIds.error}>
             <View accessibilityLiveRegion="polite" role="alert">
               <ZorvText
-                text={texts.history_unreadable}
-                fontSize={14}
+                preset="small"
                 textAlign="center"
                 color={AppColors.primaryText}
                 style={styles.errorText}
                 testID={`${historyIds.error}.text`}
-              />
+              >
+                {texts.history_unreadable}
+              </ZorvText>
             </View>
-            <ZorvButton.secondary
-              text={s.freimelden_error_dialog_try_again}
-              onPressed={onRetry}
-              testID={historyIds.retry}
-              style={styles.retry}
-            />
+            <ZorvButton.secondary onPress={onRetry} testID={historyIds.retry} style={styles.retry}>
+              {s.freimelden_error_dialog_try_again}
+            </ZorvButton.secondary>
           </View>
         );
       default:
@@ -158,13 +156,14 @@ function HistoryEmpty({ picture, text }: { picture: IconName; text: string }) {
         />
       </View>
       <ZorvText
-        text={text}
-        fontSize={12}
+        preset="caption"
         textAlign="center"
         color={AppColors.primaryText}
         style={styles.emptyText}
         testID={`${historyIds.empty}.text`}
-      />
+      >
+        {text}
+      </ZorvText>
     </View>
   );
 }

@@ -40,14 +40,12 @@ export function LicenseTextView({ pkg, title, failed, onBack, onRetry }: License
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
-          <ZorvText text={pkg.license} fontSize={16} fontWeight={500} testID={ids.license} />
-          <ZorvText
-            text={pkg.text === undefined ? texts.licenses_no_text : reflowLicenseText(pkg.text)}
-            fontSize={13}
-            color={AppColors.primaryText}
-            style={styles.text}
-            testID={ids.text}
-          />
+          <ZorvText fontWeight={500} testID={ids.license}>
+            {pkg.license}
+          </ZorvText>
+          <ZorvText preset="fine" color={AppColors.primaryText} style={styles.text} testID={ids.text}>
+            {pkg.text === undefined ? texts.licenses_no_text : reflowLicenseText(pkg.text)}
+          </ZorvText>
         </ScrollView>
       )}
     </ZorvPage>

@@ -70,14 +70,13 @@ function Body({
                 <AppLogo height={100} testID={ids.logo} />
               </View>
               <View accessibilityRole="header">
-                <ZorvText text={state.info.appName} fontSize={24} testID={ids.appName} />
+                <ZorvText preset="headline" testID={ids.appName}>
+                  {state.info.appName}
+                </ZorvText>
               </View>
-              <ZorvText
-                text={versionText(state.info)}
-                fontSize={14}
-                color={AppColors.secondaryText}
-                testID={ids.version}
-              />
+              <ZorvText preset="small" color={AppColors.secondaryText} testID={ids.version}>
+                {versionText(state.info)}
+              </ZorvText>
             </View>
           }
           renderItem={({ item }) => <Row pkg={item} onOpen={onOpen} />}
@@ -98,8 +97,10 @@ function Row({ pkg, onOpen }: { pkg: LicensedPackage; onOpen: (pkg: LicensedPack
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={ids.row(pkg.name, pkg.version)}
     >
-      <ZorvText text={`${pkg.name} ${pkg.version}`} fontSize={16} numberOfLines={1} />
-      <ZorvText text={pkg.license} fontSize={14} color={AppColors.secondaryText} numberOfLines={1} />
+      <ZorvText numberOfLines={1}>{`${pkg.name} ${pkg.version}`}</ZorvText>
+      <ZorvText preset="small" color={AppColors.secondaryText} numberOfLines={1}>
+        {pkg.license}
+      </ZorvText>
     </Pressable>
   );
 }

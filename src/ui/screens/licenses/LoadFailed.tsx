@@ -14,20 +14,13 @@ export function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.centre} testID={ids.failed}>
       <View accessibilityLiveRegion="polite" role="alert">
-        <ZorvText
-          text={texts.error_unexpected}
-          fontSize={16}
-          textAlign="center"
-          color={AppColors.primaryText}
-          style={styles.message}
-        />
+        <ZorvText textAlign="center" color={AppColors.primaryText} style={styles.message}>
+          {texts.error_unexpected}
+        </ZorvText>
       </View>
-      <ZorvButton
-        text={s.freimelden_error_dialog_try_again}
-        expanded={false}
-        onPressed={onRetry}
-        testID={ids.retry}
-      />
+      <ZorvButton expanded={false} onPress={onRetry} testID={ids.retry}>
+        {s.freimelden_error_dialog_try_again}
+      </ZorvButton>
     </View>
   );
 }

@@ -18,7 +18,7 @@ import { AppColors } from '@/ui/theme';
 import { ids } from './testIds';
 import { useSupplement } from '@/l10n';
 
-type FocusTarget = NonNullable<ZorvTextFieldProps['focusNode']>['current'];
+type FocusTarget = NonNullable<ZorvTextFieldProps['ref']>['current'];
 
 export interface LoginViewProps {
   /** The two fields the page writes into itself; name and phone keep their own text. */
@@ -71,7 +71,9 @@ export function LoginView(props: LoginViewProps) {
               </View>
             </View>
           </View>
-          <ZorvText text={s.login_welcome_msg} fontSize={24} style={styles.welcome} testID={ids.welcome} />
+          <ZorvText preset="headline" style={styles.welcome} testID={ids.welcome}>
+            {s.login_welcome_msg}
+          </ZorvText>
           <View style={styles.form}>
             <ZorvTextField
               testID={ids.customer}
@@ -82,14 +84,14 @@ export function LoginView(props: LoginViewProps) {
               isMandatory
               textInputAction="next"
               isValid
-              onSubmit={() => nameField.current?.focus()}
-              onChanged={props.onCustomerNumberChanged}
+              onSubmitEditing={() => nameField.current?.focus()}
+              onChangeText={props.onCustomerNumberChanged}
               suffix={
                 <ZorvIconButton
                   assetPath="assets/icons/info.svg"
                   size={16}
                   color={AppColors.secondaryText}
-                  onTap={props.onCustomerNumberInfo}
+                  onPress={props.onCustomerNumberInfo}
                   accessibilityLabel={texts.login_customer_number_info}
                   testID={ids.customerInfo}
                 />
@@ -98,20 +100,20 @@ export function LoginView(props: LoginViewProps) {
             <View style={styles.gap} />
             <ZorvTextField
               testID={ids.name}
-              focusNode={nameField}
+              ref={nameField}
               label={s.hint_name}
               errorText={s.error_name}
               hasError={props.nameError}
               isMandatory
               textInputAction="next"
               isValid
-              onSubmit={() => postCodeField.current?.focus()}
-              onChanged={props.onNameChanged}
+              onSubmitEditing={() => postCodeField.current?.focus()}
+              onChangeText={props.onNameChanged}
             />
             <View style={styles.gap} />
             <ZorvTextField
               testID={ids.postCode}
-              focusNode={postCodeField}
+              ref={postCodeField}
               value={props.postCode}
               label={s.hint_postcode}
               errorText={s.error_postcode}
@@ -121,37 +123,39 @@ export function LoginView(props: LoginViewProps) {
               autoComplete="postal-code"
               textInputAction="next"
               isValid
-              onSubmit={() => phoneField.current?.focus()}
-              onChanged={props.onPostCodeChanged}
+              onSubmitEditing={() => phoneField.current?.focus()}
+              onChangeText={props.onPostCodeChanged}
             />
             <View style={styles.gap} />
             <ZorvPhoneField
               testID={ids.phone}
-              focusNode={phoneField}
+              ref={phoneField}
               label={s.hint_phone}
               errorText={s.error_phone}
               hasError={props.phoneError}
               isValid={props.canLogIn}
-              onChanged={props.onPhoneChanged}
-              onSubmit={props.onLogIn}
+              onChangeText={props.onPhoneChanged}
+              onSubmitEditing={props.onLogIn}
               onCountryChanged={props.onCountryChanged}
             />
             <View style={styles.gap} />
             <ZorvButton
               testID={ids.companyAddress}
-              text={s.edit_address_title_login}
               textColor={AppColors.brandBlue}
               backgroundColor={AppColors.white}
               overlayColor={AppColors.pressedOnWhite}
-              onPressed={props.onAddCompanyAddress}
-            />
+              onPress={props.onAddCompanyAddress}
+            >
+              {s.edit_address_title_login}
+            </ZorvButton>
             <ZorvButton
               testID={ids.submit}
-              text={s.btn_login}
-              onPressed={props.canLogIn ? props.onLogIn : undefined}
+              onPress={props.canLogIn ? props.onLogIn : undefined}
               isLoading={props.isRequesting}
               style={styles.login}
-            />
+            >
+              {s.btn_login}
+            </ZorvButton>
           </View>
         </View>
       </ScrollView>

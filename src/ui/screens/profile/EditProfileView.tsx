@@ -52,7 +52,7 @@ export function EditProfileView({
         <ZorvTextField
           label={s.hint_name}
           value={name}
-          onChanged={onNameChanged}
+          onChangeText={onNameChanged}
           errorText={s.error_name}
           hasError={!nameValid}
           isMandatory
@@ -67,12 +67,9 @@ export function EditProfileView({
           keyboardType="phone-pad"
           testID={editProfileIds.phone}
         />
-        <ZorvButton
-          text={s.profile_btn_save}
-          onPressed={canSave ? onSave : undefined}
-          style={styles.save}
-          testID={editProfileIds.save}
-        />
+        <ZorvButton onPress={canSave ? onSave : undefined} style={styles.save} testID={editProfileIds.save}>
+          {s.profile_btn_save}
+        </ZorvButton>
       </ScrollView>
     </ZorvPage>
   );

@@ -53,7 +53,7 @@ export function ProfileView({
           </View>
           <ZorvIconButton
             assetPath="assets/icons/edit.svg"
-            onTap={onEditProfile}
+            onPress={onEditProfile}
             accessibilityLabel={texts.edit}
             testID={profileIds.edit}
           />
@@ -70,13 +70,13 @@ export function ProfileView({
             <View style={styles.icons}>
               <ZorvIconButton
                 assetPath="assets/icons/trash.svg"
-                onTap={onDeleteAddress}
+                onPress={onDeleteAddress}
                 accessibilityLabel={texts.delete}
                 testID={profileIds.addressDelete}
               />
               <ZorvIconButton
                 assetPath="assets/icons/edit.svg"
-                onTap={onEditAddress}
+                onPress={onEditAddress}
                 accessibilityLabel={s.edit_address_title_profile}
                 testID={profileIds.addressEdit}
               />
@@ -84,8 +84,7 @@ export function ProfileView({
           </View>
         ) : (
           <ZorvButton
-            text={s.edit_address_title_login}
-            onPressed={onAddAddress}
+            onPress={onAddAddress}
             textColor={AppColors.brandBlue}
             backgroundColor={AppColors.transparent}
             borderColor={AppColors.transparent}
@@ -94,12 +93,13 @@ export function ProfileView({
             overlayColor={AppColors.pressedOnBlue}
             style={styles.addAddress}
             testID={profileIds.addAddress}
-          />
+          >
+            {s.edit_address_title_login}
+          </ZorvButton>
         )}
         <View style={styles.fill} />
         <ZorvButton
-          text={s.btn_logout}
-          onPressed={onLogout}
+          onPress={onLogout}
           textColor={AppColors.errorRed}
           borderColor={AppColors.errorRed}
           backgroundColor={AppColors.transparent}
@@ -108,7 +108,9 @@ export function ProfileView({
           overlayColor={AppColors.pressedOnLogout}
           style={styles.logout}
           testID={profileIds.logout}
-        />
+        >
+          {s.btn_logout}
+        </ZorvButton>
       </ScrollView>
     </ZorvPage>
   );
@@ -118,20 +120,12 @@ export function ProfileView({
 function LabelWithValue({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
     <View testID={testID}>
-      <ZorvText
-        text={label}
-        fontSize={10}
-        fontWeight={500}
-        letterSpacing={1.5}
-        color={AppColors.secondaryText}
-      />
-      <ZorvText
-        text={value}
-        fontSize={14}
-        color={AppColors.secondaryText}
-        style={styles.value}
-        testID={`${testID}.text`}
-      />
+      <ZorvText preset="overline" color={AppColors.secondaryText}>
+        {label}
+      </ZorvText>
+      <ZorvText preset="small" color={AppColors.secondaryText} style={styles.value} testID={`${testID}.text`}>
+        {value}
+      </ZorvText>
     </View>
   );
 }

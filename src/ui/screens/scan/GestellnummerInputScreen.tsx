@@ -7,7 +7,7 @@ import { useCubitState, useRepository, useScreenCubit, useWhileShown } from '@/g
 import { haptics } from '@/platform/haptics';
 
 import { earlierReportLookup } from './earlierReport';
-import { type FocusNode, GestellnummerInputView } from './GestellnummerInputView';
+import { type InputRef, GestellnummerInputView } from './GestellnummerInputView';
 import { isGestellnummerValid, submittedGestellnummer } from './gestellnummer';
 import { StackScanCubit } from './StackScanCubit';
 import { useStackFlow } from './useStackFlow';
@@ -29,7 +29,7 @@ export function GestellnummerInputScreen({
   const [isDev] = useState(() => Env.currentEnv.type === EnvTypes.dev);
   const [text, setText] = useState('');
   const [hasEdited, setHasEdited] = useState(false);
-  const focusNode = useRef<FocusNode['current']>(null);
+  const inputRef = useRef<InputRef['current']>(null);
   const [lookup] = useState(() => earlierReportLookup(scanRepository));
   const stack = useScreenCubit(() => new StackScanCubit(lookup, new Set(batch), list));
   const stackState = useCubitState(stack);
@@ -42,7 +42,7 @@ export function GestellnummerInputScreen({
 
   // The keyboard opens with the page.
   useEffect(() => {
-    focusNode.current?.focus();
+    inputRef.current?.focus();
   }, []);
 
   const clearField = () => {
@@ -65,7 +65,7 @@ export function GestellnummerInputScreen({
   const addAnother = () => {
     if (!isGestellnummerValid(text, isDev)) return;
     offerField();
-    focusNode.current?.focus();
+    inputRef.current?.focus();
   };
 
   const finish = () => {
@@ -90,7 +90,7 @@ export function GestellnummerInputScreen({
     };
     // A rack the report holds already goes back to it, which says so; no question about its history.
     if (batch.includes(number)) goOn();
-    else flow.askIfReportedBefore(number, { add: goOn, skip: () => focusNode.current?.focus() });
+    else flow.askIfReportedBefore(number, { add: goOn, skip: () => inputRef.current?.focus() });
   };
 
   return (
@@ -98,7 +98,7 @@ export function GestellnummerInputScreen({
       text={text}
       isValid={isValid}
       hasEdited={hasEdited}
-      focusNode={focusNode}
+      inputRef={inputRef}
       onChanged={(next) => {
         setText(next);
         setHasEdited(true);

@@ -28,7 +28,7 @@ export interface ManualStackProps {
 }
 
 /** The field's focus handle, which the screen owns. */
-export type FocusNode = NonNullable<ZorvTextFieldProps['focusNode']>;
+export type InputRef = NonNullable<ZorvTextFieldProps['ref']>;
 
 export interface GestellnummerInputViewProps {
   text: string;
@@ -36,7 +36,7 @@ export interface GestellnummerInputViewProps {
   isValid: boolean;
   /** The error line shows only once the user has typed. */
   hasEdited: boolean;
-  focusNode: FocusNode;
+  inputRef: InputRef;
   onChanged: (text: string) => void;
   onSubmit: () => void;
   onScan: () => void;
@@ -49,7 +49,7 @@ export function GestellnummerInputView({
   text,
   isValid,
   hasEdited,
-  focusNode,
+  inputRef,
   onChanged,
   onSubmit,
   onScan,
@@ -72,6 +72,7 @@ export function GestellnummerInputView({
       {/* A tap beside the field closes the keyboard. */}
       <ZorvKeyboardDismissView style={styles.body}>
         <ZorvInlineSpans
+          preset="hint"
           spans={[
             // The hint ends in a blank of its own in every language: one blank before the link, not two.
             { text: `${s.gestellnummer_input_hint.trimEnd()} ` },
@@ -82,8 +83,6 @@ export function GestellnummerInputView({
               testID: manualIds.scan,
             },
           ]}
-          fontSize={14}
-          letterSpacing={0.25}
           color={AppColors.primaryText}
         />
         <View style={styles.gap} />
@@ -93,20 +92,18 @@ export function GestellnummerInputView({
           errorText={s.gestellnummer_input_error}
           hasError={hasEdited && !isValid}
           isValid={isValid}
-          onChanged={onChanged}
-          onSubmit={onSubmit}
+          onChangeText={onChanged}
+          onSubmitEditing={onSubmit}
           keyboardType="phone-pad"
           textInputAction="done"
           textAlignVertical="top"
-          focusNode={focusNode}
+          ref={inputRef}
           testID={manualIds.field}
         />
         <View style={styles.gap} />
-        <ZorvButton.secondary
-          text={texts.scan_add_another}
-          onPressed={isValid ? stack.onAddAnother : undefined}
-          testID={stackIds.addAnother}
-        />
+        <ZorvButton.secondary onPress={isValid ? stack.onAddAnother : undefined} testID={stackIds.addAnother}>
+          {texts.scan_add_another}
+        </ZorvButton.secondary>
         <View style={styles.list}>
           <StackList state={stack.state} onRemove={stack.onRemove} onConfirm={stack.onConfirm} />
         </View>
@@ -114,12 +111,9 @@ export function GestellnummerInputView({
         {stack.isCollecting ? (
           <DoneButton state={stack.state} onDone={stack.onDone} doneEnabled={stack.doneEnabled} />
         ) : (
-          <ZorvButton
-            text={s.gestellnummer_input_submit}
-            onPressed={isValid ? onSubmit : undefined}
-            expanded
-            testID={manualIds.submit}
-          />
+          <ZorvButton onPress={isValid ? onSubmit : undefined} expanded testID={manualIds.submit}>
+            {s.gestellnummer_input_submit}
+          </ZorvButton>
         )}
       </ZorvKeyboardDismissView>
     </ZorvPage>

@@ -145,12 +145,11 @@ function BottomBar({
   return (
     <View style={[styles.panel, { paddingBottom: 24 + insets.bottom }]} testID={scanIds.bottomBar}>
       <ZorvInlineSpans
+        preset="hint"
         spans={[
           { text: `${s.scan_position_your_camera_or} ` },
           { text: s.manual_input, color: AppColors.brandBlue, onPress: onManual, testID: scanIds.manual },
         ]}
-        fontSize={14}
-        letterSpacing={0.25}
         color={AppColors.primaryText}
       />
       <StackSwitch value={stack.on} locked={stack.locked} onChange={stack.onToggle} />
@@ -191,32 +190,28 @@ function PermissionMissing({
     <View style={[styles.permission, { paddingBottom: 24 + insets.bottom }]} testID={scanIds.permission}>
       <View style={styles.permissionText}>
         <View accessibilityRole="header">
-          <ZorvText text={texts.scan_camera_title} fontSize={20} color={AppColors.primaryText} />
+          <ZorvText preset="title" color={AppColors.primaryText}>
+            {texts.scan_camera_title}
+          </ZorvText>
         </View>
-        <ZorvText
-          text={message}
-          fontSize={14}
-          letterSpacing={0.25}
-          color={AppColors.secondaryText}
-          testID={`${scanIds.permission}.message`}
-        />
+        <ZorvText preset="hint" color={AppColors.secondaryText} testID={`${scanIds.permission}.message`}>
+          {message}
+        </ZorvText>
       </View>
       {action !== undefined ? (
         <>
-          <ZorvButton text={action} onPressed={onAction} testID={scanIds.permissionAction} />
-          <ZorvButton.secondary
-            text={s.gestellnummer_input_title}
-            onPressed={onManual}
-            testID={scanIds.permissionManual}
-          />
+          <ZorvButton onPress={onAction} testID={scanIds.permissionAction}>
+            {action}
+          </ZorvButton>
+          <ZorvButton.secondary onPress={onManual} testID={scanIds.permissionManual}>
+            {s.gestellnummer_input_title}
+          </ZorvButton.secondary>
         </>
       ) : (
         // Nothing the page can do about the camera: typing the number is the way on.
-        <ZorvButton
-          text={s.gestellnummer_input_title}
-          onPressed={onManual}
-          testID={scanIds.permissionManual}
-        />
+        <ZorvButton onPress={onManual} testID={scanIds.permissionManual}>
+          {s.gestellnummer_input_title}
+        </ZorvButton>
       )}
     </View>
   );
@@ -231,17 +226,17 @@ function NoCamera({ onManual }: { onManual: () => void }) {
     <View style={[styles.permission, { paddingBottom: 24 + insets.bottom }]} testID={scanIds.noCamera}>
       <View style={styles.permissionText}>
         <View accessibilityRole="header">
-          <ZorvText text={texts.scan_no_camera_title} fontSize={20} color={AppColors.primaryText} />
+          <ZorvText preset="title" color={AppColors.primaryText}>
+            {texts.scan_no_camera_title}
+          </ZorvText>
         </View>
-        <ZorvText
-          text={texts.scan_no_camera}
-          fontSize={14}
-          letterSpacing={0.25}
-          color={AppColors.secondaryText}
-          testID={`${scanIds.noCamera}.message`}
-        />
+        <ZorvText preset="hint" color={AppColors.secondaryText} testID={`${scanIds.noCamera}.message`}>
+          {texts.scan_no_camera}
+        </ZorvText>
       </View>
-      <ZorvButton text={s.gestellnummer_input_title} onPressed={onManual} testID={scanIds.permissionManual} />
+      <ZorvButton onPress={onManual} testID={scanIds.permissionManual}>
+        {s.gestellnummer_input_title}
+      </ZorvButton>
     </View>
   );
 }

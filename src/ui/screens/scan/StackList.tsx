@@ -32,12 +32,9 @@ export function StackSwitch({
       accessible={false}
       testID={`${stackIds.switch}.row`}
     >
-      <ZorvText
-        text={texts.scan_stack_switch}
-        fontSize={14}
-        color={AppColors.primaryText}
-        style={styles.grow}
-      />
+      <ZorvText preset="small" color={AppColors.primaryText} style={styles.grow}>
+        {texts.scan_stack_switch}
+      </ZorvText>
       <Switch
         value={value}
         disabled={locked}
@@ -66,12 +63,9 @@ export function DoneButton({ state, onDone, doneEnabled }: Omit<StackPanelProps,
   const texts = useSupplement();
   const enabled = doneEnabled ?? canFinish(state);
   return (
-    <ZorvButton
-      text={fill(texts.scan_stack_done, { count: state.entries.length })}
-      onPressed={enabled ? onDone : undefined}
-      expanded
-      testID={stackIds.done}
-    />
+    <ZorvButton onPress={enabled ? onDone : undefined} expanded testID={stackIds.done}>
+      {fill(texts.scan_stack_done, { count: state.entries.length })}
+    </ZorvButton>
   );
 }
 
@@ -88,15 +82,14 @@ export function StackList({ state, onRemove, onConfirm }: Omit<StackPanelProps, 
         {state.notice === undefined ? null : (
           <View style={[styles.notice, state.notice.kind === 'invalid' && styles.noticeError]}>
             <ZorvText
-              text={
-                state.notice.kind === 'duplicate'
-                  ? texts.scan_already_in_report
-                  : s.scanner_error_dialog_message
-              }
-              fontSize={14}
+              preset="small"
               color={state.notice.kind === 'invalid' ? AppColors.errorRed : WARNING}
               testID={`${stackIds.notice}.${state.notice.kind}`}
-            />
+            >
+              {state.notice.kind === 'duplicate'
+                ? texts.scan_already_in_report
+                : s.scanner_error_dialog_message}
+            </ZorvText>
           </View>
         )}
       </View>
@@ -113,7 +106,9 @@ export function StackList({ state, onRemove, onConfirm }: Omit<StackPanelProps, 
         </ScrollView>
       )}
       {waitsForMarks ? (
-        <ZorvText text={texts.scan_confirm_marked} fontSize={12} color={AppColors.secondaryText} />
+        <ZorvText preset="caption" color={AppColors.secondaryText}>
+          {texts.scan_confirm_marked}
+        </ZorvText>
       ) : null}
     </View>
   );
@@ -146,42 +141,30 @@ function Entry({
   return (
     <View style={[styles.entry, marked && styles.entryMarked]} role="listitem" testID={id.root}>
       <View style={styles.entryRow}>
-        <ZorvText
-          text={entry.gestellnummer}
-          fontSize={16}
-          letterSpacing={0.5}
-          color={AppColors.primaryText}
-          style={styles.grow}
-          testID={id.number}
-        />
+        <ZorvText color={AppColors.primaryText} style={styles.grow} testID={id.number}>
+          {entry.gestellnummer}
+        </ZorvText>
         <ZorvIconButton
           assetPath="assets/icons/close.svg"
           accessibilityLabel={fill(texts.scan_stack_remove, { number: entry.gestellnummer })}
-          onTap={() => onRemove(entry.gestellnummer)}
+          onPress={() => onRemove(entry.gestellnummer)}
           size={20}
           testID={id.remove}
         />
       </View>
       {check.kind === 'reported' ? (
         <View style={styles.earlier}>
-          <ZorvText
-            text={earlierReportText(texts, s.localeName, check.earlier)}
-            fontSize={12}
-            color={marked ? WARNING : AppColors.secondaryText}
-            testID={id.earlier}
-          />
+          <ZorvText preset="caption" color={marked ? WARNING : AppColors.secondaryText} testID={id.earlier}>
+            {earlierReportText(texts, s.localeName, check.earlier)}
+          </ZorvText>
           {marked ? (
             <View style={styles.markButtons}>
-              <ZorvButton.tertiary
-                text={texts.scan_reported_skip}
-                onPressed={() => onRemove(entry.gestellnummer)}
-                testID={id.skip}
-              />
-              <ZorvButton.secondary
-                text={texts.scan_reported_add}
-                onPressed={() => onConfirm(entry.gestellnummer)}
-                testID={id.confirm}
-              />
+              <ZorvButton.tertiary onPress={() => onRemove(entry.gestellnummer)} testID={id.skip}>
+                {texts.scan_reported_skip}
+              </ZorvButton.tertiary>
+              <ZorvButton.secondary onPress={() => onConfirm(entry.gestellnummer)} testID={id.confirm}>
+                {texts.scan_reported_add}
+              </ZorvButton.secondary>
             </View>
           ) : null}
         </View>

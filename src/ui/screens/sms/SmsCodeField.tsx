@@ -51,7 +51,9 @@ export function SmsCodeField({ value, onChanged, hasError, accessibilityLabel }:
             style={[styles.cell, { borderWidth: look.borderWidth, borderColor: look.color }]}
             testID={smsIds.codeCell(index)}
           >
-            <ZorvText text={symbol} fontSize={14} fontWeight={500} letterSpacing={1.25} color={look.color} />
+            <ZorvText preset="codeCell" color={look.color}>
+              {symbol}
+            </ZorvText>
           </View>
         );
       }}

@@ -46,7 +46,9 @@ export function SmsView(props: SmsViewProps) {
       avoidKeyboard
       testID={smsIds.page}
     >
-      <ZorvText text={s.sms_auth} style={[textTheme.titleMedium, styles.heading]} testID={smsIds.heading} />
+      <ZorvText style={[textTheme.titleMedium, styles.heading]} testID={smsIds.heading}>
+        {s.sms_auth}
+      </ZorvText>
       <View style={styles.message}>
         <ZorvInlineSpans
           spans={[
@@ -54,7 +56,6 @@ export function SmsView(props: SmsViewProps) {
             { text: phone, fontWeight: 800, testID: smsIds.phone },
             { text: s.sms_msg_part_2 },
           ]}
-          fontSize={16}
           color={AppColors.primaryText}
           testID={smsIds.message}
         />
@@ -93,10 +94,8 @@ function FreeSpace({
       return (
         <ScrollView style={styles.errorArea} contentContainerStyle={styles.errorContent}>
           <ZorvInlineSpans
+            preset="overline"
             spans={errorSpans(state.message, onMailAddress)}
-            fontSize={10}
-            fontWeight={500}
-            letterSpacing={1.5}
             color={AppColors.errorRed}
             align="center"
             testID={smsIds.error}
@@ -138,19 +137,16 @@ function Bottom({ state, code, onVerify, onResend, s }: SmsViewProps & { s: S })
   }
   return (
     <View style={styles.buttons}>
+      <ZorvButton {...tertiaryButtonColors} expanded onPress={onResend} testID={smsIds.resend}>
+        {s.sms_retry_btn}
+      </ZorvButton>
       <ZorvButton
-        {...tertiaryButtonColors}
-        expanded
-        text={s.sms_retry_btn}
-        onPressed={onResend}
-        testID={smsIds.resend}
-      />
-      <ZorvButton
-        text={s.sms_verify_btn}
-        onPressed={canVerify(state, code) ? onVerify : undefined}
+        onPress={canVerify(state, code) ? onVerify : undefined}
         style={styles.verify}
         testID={smsIds.verify}
-      />
+      >
+        {s.sms_verify_btn}
+      </ZorvButton>
     </View>
   );
 }

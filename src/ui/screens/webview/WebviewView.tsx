@@ -72,20 +72,13 @@ function Overlay({ state, onRetry }: WebviewViewProps): React.ReactElement | nul
       return (
         <View style={[styles.centre, styles.failed]} testID={ids.failed}>
           <View accessibilityLiveRegion="polite">
-            <ZorvText
-              text={texts.webview_failed}
-              fontSize={16}
-              color={AppColors.primaryText}
-              style={styles.message}
-            />
+            <ZorvText color={AppColors.primaryText} style={styles.message}>
+              {texts.webview_failed}
+            </ZorvText>
           </View>
-          <ZorvButton
-            text={texts.webview_retry}
-            expanded={false}
-            onPressed={onRetry}
-            style={styles.retry}
-            testID={ids.retry}
-          />
+          <ZorvButton expanded={false} onPress={onRetry} style={styles.retry} testID={ids.retry}>
+            {texts.webview_retry}
+          </ZorvButton>
         </View>
       );
     default:
