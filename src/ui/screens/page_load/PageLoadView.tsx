@@ -41,16 +41,17 @@ export function PageLoadView({ state, onRetry, onBack }: PageLoadViewProps) {
   return (
     <View style={styles.page} testID={pageLoadIds.failed}>
       <View accessibilityRole="alert" accessibilityLiveRegion="polite">
-        <ZorvText text={t.page_load_failed} textAlign="center" testID={pageLoadIds.message} />
+        <ZorvText textAlign="center" testID={pageLoadIds.message}>
+          {t.page_load_failed}
+        </ZorvText>
       </View>
-      <ZorvButton
-        text={t.page_load_retry}
-        onPressed={onRetry}
-        testID={pageLoadIds.retry}
-        style={styles.retry}
-      />
+      <ZorvButton onPress={onRetry} testID={pageLoadIds.retry} style={styles.retry}>
+        {t.page_load_retry}
+      </ZorvButton>
       {onBack === undefined ? null : (
-        <ZorvButton.tertiary text={t.back} onPressed={onBack} testID={pageLoadIds.back} style={styles.back} />
+        <ZorvButton.tertiary onPress={onBack} testID={pageLoadIds.back} style={styles.back}>
+          {t.back}
+        </ZorvButton.tertiary>
       )}
     </View>
   );
