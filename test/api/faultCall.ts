@@ -2,6 +2,7 @@ import { HttpClient, type TransportOptions } from '@packages/api_app';
 
 import { FAULT_PATH, type FaultCase, type FaultOutcome } from './faultTable';
 
+import { ApiErrorResponse } from '@/gears/api/ApiResponse';
 import { ResponseToApiResponseExt } from '@/gears/api/ResponseToApiResponseExt';
 
 /** Runs one case of the fault table through the backend client on the platform's transport. */
@@ -19,8 +20,9 @@ export async function callFault(
     client.post(`${FAULT_PATH}${fault.fault}`, send),
   );
   const elapsedMs = performance.now() - started;
+  const answerLost = response instanceof ApiErrorResponse && response.answerLost;
   return response.when<FaultOutcome>(
-    (errorType, code, message) => ({ errorType, code, message, elapsedMs }),
-    () => ({ errorType: 'success', code: 200, message: '', elapsedMs }),
+    (errorType, code, message) => ({ errorType, code, message, elapsedMs, answerLost }),
+    () => ({ errorType: 'success', code: 200, message: '', elapsedMs, answerLost }),
   );
 }

@@ -34,6 +34,8 @@ export interface FaultOutcome {
   readonly code: number;
   readonly message: string;
   readonly elapsedMs: number;
+  /** The request may have reached the server, but no answer came. */
+  readonly answerLost: boolean;
 }
 
 export interface Expected {
@@ -45,6 +47,8 @@ export interface Expected {
   readonly messageLength?: [number, number];
   /** Inclusive lower, exclusive upper bound, in ms. */
   readonly elapsed: [number, number];
+  /** Whether the request counts as "may have arrived"; false unless given. */
+  readonly answerLost?: boolean;
 }
 
 export interface FaultCase {
@@ -72,7 +76,7 @@ export const FAULT_CASES: readonly FaultCase[] = [
     name: 'a silent server, request with a body',
     fault: 'silent',
     withBody: true,
-    expected: { errorType: 'other', code: 1002, elapsed: [R, C + R - 500] },
+    expected: { errorType: 'other', code: 1002, elapsed: [R, C + R - 500], answerLost: true },
   },
   {
     // XMLHttpRequest reports nothing between "sent" and "headers": without a body the request only
@@ -81,7 +85,8 @@ export const FAULT_CASES: readonly FaultCase[] = [
     fault: 'silent',
     withBody: false,
     expected: {
-      node: { errorType: 'other', code: 1002, elapsed: [R, C + R - 500] },
+      node: { errorType: 'other', code: 1002, elapsed: [R, C + R - 500], answerLost: true },
+      // It did leave, but nothing says so: the one case where the browser cannot tell.
       xhr: { ...NETWORK, elapsed: [C, C + R - 500] },
     },
   },
@@ -89,7 +94,7 @@ export const FAULT_CASES: readonly FaultCase[] = [
     name: 'headers, then a stall',
     fault: 'stall',
     withBody: true,
-    expected: { errorType: 'other', code: 1002, elapsed: [R, C + R - 500] },
+    expected: { errorType: 'other', code: 1002, elapsed: [R, C + R - 500], answerLost: true },
   },
   {
     // Chromium hands the headers over only with the first bytes of the body.
@@ -97,13 +102,29 @@ export const FAULT_CASES: readonly FaultCase[] = [
     fault: 'stall',
     withBody: false,
     expected: {
-      node: { errorType: 'other', code: 1002, elapsed: [R, C + R - 500] },
+      node: { errorType: 'other', code: 1002, elapsed: [R, C + R - 500], answerLost: true },
+      // It did leave, but nothing says so: the one case where the browser cannot tell.
       xhr: { ...NETWORK, elapsed: [C, C + R - 500] },
     },
   },
-  { name: 'a body cut midway', fault: 'cut', withBody: true, expected: { ...NETWORK, elapsed: quick } },
-  { name: 'a connection reset', fault: 'reset', withBody: true, expected: { ...NETWORK, elapsed: quick } },
-  { name: 'non-HTTP garbage', fault: 'garbage', withBody: true, expected: { ...NETWORK, elapsed: quick } },
+  {
+    name: 'a body cut midway',
+    fault: 'cut',
+    withBody: true,
+    expected: { ...NETWORK, elapsed: quick, answerLost: true },
+  },
+  {
+    name: 'a connection reset after the request arrived',
+    fault: 'reset',
+    withBody: true,
+    expected: { ...NETWORK, elapsed: quick, answerLost: true },
+  },
+  {
+    name: 'non-HTTP garbage',
+    fault: 'garbage',
+    withBody: true,
+    expected: { ...NETWORK, elapsed: quick, answerLost: true },
+  },
   {
     name: 'an HTML 502 page',
     fault: 'html502',
@@ -120,7 +141,7 @@ export const FAULT_CASES: readonly FaultCase[] = [
     name: 'an answer trickling in, one byte every 150 ms',
     fault: 'trickle',
     withBody: true,
-    expected: { errorType: 'other', code: 1002, elapsed: [C + R, C + R + R] },
+    expected: { errorType: 'other', code: 1002, elapsed: [C + R, C + R + R], answerLost: true },
   },
   {
     // Chromium holds a text/plain answer back to sniff its type until about 1 KB has come, so the
@@ -129,8 +150,8 @@ export const FAULT_CASES: readonly FaultCase[] = [
     fault: 'trickleText',
     withBody: true,
     expected: {
-      node: { errorType: 'other', code: 1002, elapsed: [C + R, C + R + R] },
-      xhr: { errorType: 'other', code: 1002, elapsed: [R, C + R - 500] },
+      node: { errorType: 'other', code: 1002, elapsed: [C + R, C + R + R], answerLost: true },
+      xhr: { errorType: 'other', code: 1002, elapsed: [R, C + R - 500], answerLost: true },
     },
   },
   {
@@ -143,6 +164,7 @@ export const FAULT_CASES: readonly FaultCase[] = [
       messageIncludes: 'larger than 1048576 bytes',
       messageLength: [1, 200],
       elapsed: [0, C + R],
+      answerLost: true,
     },
   },
   {
@@ -170,6 +192,7 @@ export function mismatches(seen: FaultOutcome, expected: Expected): string[] {
   const [shortest, longest] = expected.messageLength ?? [0, Infinity];
   if (seen.message.length < shortest || seen.message.length > longest)
     found.push(`message of ${seen.message.length} characters`);
+  if (seen.answerLost !== (expected.answerLost ?? false)) found.push(`answerLost ${seen.answerLost}`);
   const [from, to] = expected.elapsed;
   if (seen.elapsedMs < from || seen.elapsedMs >= to) found.push(`took ${Math.round(seen.elapsedMs)} ms`);
   return found;

@@ -32,6 +32,9 @@ export class ApiErrorResponse<T = never> extends ApiResponse<T> {
     readonly errorType: ErrorType,
     readonly code: number,
     readonly message: string,
+    /** The request may have reached the backend, but no answer came: sending it again may make it
+     * arrive twice. Never set when the backend answered or the request is known not to have left. */
+    readonly answerLost = false,
   ) {
     super();
   }

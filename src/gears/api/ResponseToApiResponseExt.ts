@@ -28,19 +28,20 @@ export function messageFromBody(data: unknown, failure: HttpFailure): string {
 }
 
 /** An error of kind other; its message carries server text, so it is kept short. */
-function other<T>(code: number, message: string): ApiResponse<T> {
-  return new ApiErrorResponse(ErrorType.other, code, clipText(message));
+function other<T>(code: number, message: string, answerLost = false): ApiResponse<T> {
+  return new ApiErrorResponse(ErrorType.other, code, clipText(message), answerLost);
 }
 
 function mapFailure<T>(failure: HttpFailure): ApiResponse<T> {
+  const answerLost = failure.response === undefined && failure.requestLeft;
   if (failure.error instanceof IoException || failure.kind === HttpFailureKind.connectionTimeout) {
-    return new ApiErrorResponse(ErrorType.ioError, 0, NETWORK_ERROR_MESSAGE);
+    return new ApiErrorResponse(ErrorType.ioError, 0, NETWORK_ERROR_MESSAGE, answerLost);
   }
   const status = failure.response?.statusCode ?? 1000;
   if (status === 401) return new ApiErrorResponse(ErrorType.authError, 401, '');
   const message = messageFromBody(failure.response?.data, failure);
   if (status < 1000) return other(status, message);
-  return other(1000 + failure.kind, message);
+  return other(1000 + failure.kind, message, answerLost);
 }
 
 export const ResponseToApiResponseExt = {

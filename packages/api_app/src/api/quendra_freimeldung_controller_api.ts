@@ -31,7 +31,7 @@ export class QuendraFreimeldungControllerApi {
         extra,
       );
       const message = error instanceof Error ? error.message : String(error);
-      throw new HttpFailure(HttpFailureKind.unknown, request, message, undefined, error);
+      throw new HttpFailure(HttpFailureKind.unknown, request, message, undefined, error, false);
     }
     const response = await this.client.post(FREIMELDEN_PATH, {
       headers,

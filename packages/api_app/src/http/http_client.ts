@@ -100,7 +100,7 @@ export class HttpClient {
     try {
       for (const interceptor of this.interceptors) await interceptor.onRequest?.(options);
     } catch (error) {
-      throw await this._fail(this._unknown(options, error));
+      throw await this._fail(this._unknown(options, error, false));
     }
     assertSendableHeaders(options.headers);
     const hasContentType = Object.keys(options.headers).some((name) => name.toLowerCase() === 'content-type');
@@ -128,7 +128,9 @@ export class HttpClient {
         validateStatus: () => true,
       });
     } catch (error) {
-      throw await this._fail(this._classify(options, error, transport.limit(error), limits));
+      throw await this._fail(
+        this._classify(options, error, transport.limit(error), limits, transport.requestLeft()),
+      );
     } finally {
       transport.dispose();
     }
@@ -169,13 +171,14 @@ export class HttpClient {
     return failure;
   }
 
-  private _unknown(options: RequestOptions, error: unknown): HttpFailure {
+  private _unknown(options: RequestOptions, error: unknown, left: boolean): HttpFailure {
     return new HttpFailure(
       HttpFailureKind.unknown,
       options,
       error instanceof Error ? error.message : String(error),
       undefined,
       error,
+      left,
     );
   }
 
@@ -184,6 +187,7 @@ export class HttpClient {
     error: unknown,
     limit: LimitKind | undefined,
     limits: TransportOptions,
+    left: boolean,
   ): HttpFailure {
     const { connectTimeoutMs, receiveTimeoutMs } = limits;
     if (limit === 'connect') {
@@ -193,6 +197,7 @@ export class HttpClient {
         `No connection within ${connectTimeoutMs} ms.`,
         undefined,
         error,
+        left,
       );
     }
     if (limit === 'receive') {
@@ -202,6 +207,7 @@ export class HttpClient {
         `No answer within ${receiveTimeoutMs} ms, or not complete within ${connectTimeoutMs + receiveTimeoutMs} ms.`,
         undefined,
         error,
+        left,
       );
     }
     if (limit === 'size') {
@@ -212,15 +218,23 @@ export class HttpClient {
         `The answer is larger than ${max} bytes.`,
         undefined,
         error,
+        left,
       );
     }
     if (isCancel(error))
-      return new HttpFailure(HttpFailureKind.cancel, options, 'The request was cancelled.', undefined, error);
-    if (!(error instanceof AxiosError)) return this._unknown(options, error);
+      return new HttpFailure(
+        HttpFailureKind.cancel,
+        options,
+        'The request was cancelled.',
+        undefined,
+        error,
+        left,
+      );
+    if (!(error instanceof AxiosError)) return this._unknown(options, error, left);
     const cause = (error as { cause?: unknown }).cause;
     const code = codeOf(cause) ?? codeOf(error);
     if (code !== undefined && CERTIFICATE_CODES.has(code)) {
-      return new HttpFailure(HttpFailureKind.badCertificate, options, error.message, undefined, error);
+      return new HttpFailure(HttpFailureKind.badCertificate, options, error.message, undefined, error, left);
     }
     if (code !== undefined && IO_CODE.test(code)) {
       const io = new IoException(error.message || code, code);
@@ -230,8 +244,9 @@ export class HttpClient {
         `Connection failed: ${io.message}`,
         undefined,
         io,
+        left,
       );
     }
-    return this._unknown(options, error);
+    return this._unknown(options, error, left);
   }
 }

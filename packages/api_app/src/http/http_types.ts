@@ -127,6 +127,8 @@ export class HttpFailure extends Error {
     readonly response?: HttpResponse,
     /** The underlying error, for example an IoException of the socket layer. */
     readonly error?: unknown,
+    /** False only when the request is known never to have reached the server. */
+    readonly requestLeft: boolean = true,
   ) {
     super(message);
   }

@@ -98,6 +98,8 @@ export function createRequestTransport(options: TransportOptions): RequestTransp
       proxy: false,
       maxContentLength: maxResponseBytes,
     },
+    // Once connected, the request is written at once: the server may have it.
+    requestLeft: () => state.connected,
     limit(error: unknown): LimitKind | undefined {
       if (state.fired !== undefined) return state.fired;
       return isAxiosError(error) && error.message === sizeMessage ? 'size' : undefined;

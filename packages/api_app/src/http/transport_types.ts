@@ -25,6 +25,9 @@ export interface RequestTransport {
   readonly config: AxiosRequestConfig;
   /** Which limit ended the request, if one did. */
   limit(error: unknown): LimitKind | undefined;
+  /** False only when the request is known never to have reached the server (no connection was made,
+   * or the body was never fully handed over): then sending it again cannot make it arrive twice. */
+  requestLeft(): boolean;
   /** Releases what the request held (timers, sockets). */
   dispose(): void;
 }

@@ -24,6 +24,7 @@ const HEADERS_RECEIVED = 2;
 export function createXhrRequestTransport(options: TransportOptions): RequestTransport {
   const maxResponseBytes = options.maxResponseBytes ?? MAX_RESPONSE_BYTES;
   let fired: LimitKind | undefined;
+  let left = false;
   let stop: (() => void) | undefined;
 
   const adapter = (config: InternalAxiosRequestConfig): Promise<AxiosResponse<string>> =>
@@ -58,6 +59,7 @@ export function createXhrRequestTransport(options: TransportOptions): RequestTra
         receiveTimer = setTimeout(() => limitReached('receive'), options.receiveTimeoutMs);
       };
       const wentOut = () => {
+        left = true;
         if (phase === 'receive') return;
         phase = 'receive';
         clearTimeout(connectTimer);
@@ -94,7 +96,8 @@ export function createXhrRequestTransport(options: TransportOptions): RequestTra
         });
       }
       xhr.addEventListener('readystatechange', () => {
-        if (xhr.readyState < HEADERS_RECEIVED || settled) return;
+        // A failed request turns "done" too, with status 0 and no answer: that is no sign it went out.
+        if (xhr.readyState < HEADERS_RECEIVED || settled || xhr.status === 0) return;
         wentOut();
         restartReceive();
         if (xhr.readyState === HEADERS_RECEIVED) tooLarge(Number(xhr.getResponseHeader('content-length')));
@@ -144,6 +147,7 @@ export function createXhrRequestTransport(options: TransportOptions): RequestTra
   return {
     config: { adapter },
     limit: () => fired,
+    requestLeft: () => left,
     dispose: () => stop?.(),
   };
 }
