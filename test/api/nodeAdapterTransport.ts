@@ -41,5 +41,7 @@ const nodeHttpAdapter: AxiosAdapter = (config: InternalAxiosRequestConfig) =>
 export const nodeAdapterTransport: TransportFactory = () => ({
   config: { adapter: nodeHttpAdapter },
   limit: () => undefined,
+  // It cannot tell: every failure counts as one that may have arrived.
+  requestLeft: () => true,
   dispose() {},
 });
