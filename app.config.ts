@@ -40,18 +40,20 @@ const expoConfig: ExpoConfig = {
     package: android.packageId,
     versionCode: android.versionCode,
     allowBackup: false,
-    // Precise position of each reported rack, only while the app is in use; the network. The camera
+    // Precise position of each reported rack, only while the app is in use; the network, and whether
+    // it is there (a normal permission), so waiting reports go out when it comes back. The camera
     // module adds the camera permission itself.
     permissions: [
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
     ],
     // Added by the project template or by modules, and not needed: the app draws over no other app,
     // its scanner's haptic feedback goes through the view (no vibrator, so no VIBRATE, which the haptics
     // module declares), it runs nothing in the background, reads no shared storage (the file-system
     // module asks for it), records no sound (the camera module asks for the microphone unless told not
-    // to), and the error reporter works without watching the network state.
+    // to), and the network module needs no Wi-Fi details to say whether there is a network.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
@@ -64,7 +66,7 @@ const expoConfig: ExpoConfig = {
       'android.permission.READ_MEDIA_VIDEO',
       'android.permission.READ_MEDIA_AUDIO',
       'android.permission.RECORD_AUDIO',
-      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.ACCESS_WIFI_STATE',
     ],
     // Written into the manifest at build time; the JS bundle never holds it.
     ...(android.googleMapsApiKey && {

@@ -40,19 +40,22 @@ const insideApplication = (xml: string) => RELEASE.replace('</application>', `${
 describe('checkReleaseManifest', () => {
   it('passes the manifest of a production build, with the libraries as they are installed', async () => {
     const libraries = await Promise.all(
-      ['expo-location', 'expo-file-system', 'expo-camera', '@sentry/react-native'].map((name) =>
-        AndroidConfig.Manifest.readAndroidManifestAsync(
-          path.join(__dirname, '../../node_modules', name, 'android/src/main/AndroidManifest.xml'),
-        ),
+      ['expo-location', 'expo-file-system', 'expo-camera', 'expo-network', '@sentry/react-native'].map(
+        (name) =>
+          AndroidConfig.Manifest.readAndroidManifestAsync(
+            path.join(__dirname, '../../node_modules', name, 'android/src/main/AndroidManifest.xml'),
+          ),
       ),
     );
     const manifest = await parse(RELEASE);
     expect(checkReleaseManifest(manifest, { googleMapsApiKey: KEY, libraries: libraries as never })).toEqual(
       [],
     );
+    // The network module also asks for the Wi-Fi state, which the app removes.
     expect(effectivePermissions(manifest, libraries as never)).toEqual([
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.CAMERA',
       'android.permission.INTERNET',
     ]);

@@ -1,6 +1,6 @@
 /** Why one rack of a batch was not reported. Value equality; the kinds without fields are shared constants. */
 export abstract class FreimeldenError {
-  abstract readonly kind: 'api' | 'auth' | 'network' | 'date' | 'place';
+  abstract readonly kind: 'api' | 'auth' | 'network' | 'date' | 'place' | 'unknown';
 
   equals(other: unknown): boolean {
     return other instanceof FreimeldenError && other.kind === this.kind;
@@ -15,7 +15,11 @@ export abstract class FreimeldenError {
 export class FreimeldenApiError extends FreimeldenError {
   readonly kind = 'api';
 
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    /** The backend's status, where it answered with one; not part of the equality. */
+    readonly status?: number,
+  ) {
     super();
     Object.freeze(this);
   }
@@ -57,6 +61,9 @@ class FreimeldenNetworkErrorKind extends FreimeldenError {
 class FreimeldenDateErrorKind extends FreimeldenError {
   readonly kind = 'date';
 }
+class FreimeldenUnknownErrorKind extends FreimeldenError {
+  readonly kind = 'unknown';
+}
 
 /** The stored token is no longer accepted (401 or 406). */
 export const FreimeldenAuthError: FreimeldenError = Object.freeze(new FreimeldenAuthErrorKind());
@@ -64,6 +71,8 @@ export const FreimeldenAuthError: FreimeldenError = Object.freeze(new Freimelden
 export const FreimeldenNetworkError: FreimeldenError = Object.freeze(new FreimeldenNetworkErrorKind());
 /** The phone's clock is wrong; nothing was sent. */
 export const FreimeldenDateError: FreimeldenError = Object.freeze(new FreimeldenDateErrorKind());
+/** The report went out but no answer came: it may have arrived, so it is not sent again on its own. */
+export const FreimeldenUnknownError: FreimeldenError = Object.freeze(new FreimeldenUnknownErrorKind());
 
 /** A map that refuses changes once built. */
 class FrozenMap<K, V> extends Map<K, V> {

@@ -13,7 +13,7 @@ function documentsDirectoryPath(): string {
 }
 
 /** "db.sqlite" in the application documents directory, opened only when the first statement needs it. */
-export function openConnection(): SqliteConnection {
+export function openConnection(fileName: string = DATABASE_FILE_NAME): SqliteConnection {
   return async () =>
-    ExpoSqliteDriver.over(await openDatabaseAsync(DATABASE_FILE_NAME, undefined, documentsDirectoryPath()));
+    ExpoSqliteDriver.over(await openDatabaseAsync(fileName, undefined, documentsDirectoryPath()));
 }

@@ -47,6 +47,9 @@ export const SECURE_DELETE_STATEMENT = 'PRAGMA secure_delete = ON';
 /** The file name of the app's database inside the application documents directory. */
 export const DATABASE_FILE_NAME = 'db.sqlite';
 
+/** The file of the kept batch and the outbox: apart from the history, whose schema is fixed. */
+export const OUTBOX_FILE_NAME = 'outbox.sqlite';
+
 /** `PRAGMA user_version = n` cannot take a bound parameter, so the number is checked instead. */
 export function userVersionStatement(version: number): string {
   if (!Number.isSafeInteger(version) || version < 0 || version > 0x7fffffff) {
