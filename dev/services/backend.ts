@@ -11,6 +11,7 @@ import {
   sendJson,
   startHttpService,
 } from './http';
+import type { Fault } from './faults';
 import { validateReport } from './report';
 import { TokenSigner } from './tokens';
 
@@ -88,7 +89,7 @@ export function startBackend(port: number, options: BackendOptions = {}): Promis
     sendJson(res, 200, { jwt: await tokens.sign(fields.xdqKundennummer) });
   }
 
-  async function report(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+  async function report(req: http.IncomingMessage, res: http.ServerResponse, fault?: Fault): Promise<void> {
     const bearer = /^Bearer (\S+)$/.exec(header(req, 'authorization') ?? '');
     const kundennummer = bearer ? await tokens.verify(bearer[1]) : undefined;
     if (!kundennummer) {
@@ -115,10 +116,12 @@ export function startBackend(port: number, options: BackendOptions = {}): Promis
       receivedAt: new Date().toISOString(),
       resource: body,
     });
-    res.writeHead(200).end();
+    // Taken and stored, but the app never hears so.
+    if (fault?.cutAfterBody) req.socket.resetAndDestroy();
+    else res.writeHead(200).end();
   }
 
-  return startHttpService(port, async (req, res, url) => {
+  return startHttpService(port, async (req, res, url, fault) => {
     const route = `${req.method} ${url.pathname}`;
     switch (route) {
       case `POST ${REGISTRATION_PATH}`:
@@ -126,7 +129,7 @@ export function startBackend(port: number, options: BackendOptions = {}): Promis
       case `POST ${AUTHENTICATE_PATH}`:
         return authenticate(req, res);
       case `POST ${REPORT_PATH}`:
-        return report(req, res);
+        return report(req, res, fault);
       case 'GET /__dev/last-code': {
         const pending = codes.get(url.searchParams.get('customer') ?? '');
         if (!pending) throw new HttpError(404, 'no code pending for this customer');

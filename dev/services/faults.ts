@@ -7,6 +7,9 @@ export interface Fault {
   readonly delayMs?: number;
   /** Close the connection without an answer. */
   readonly drop?: boolean;
+  /** Read the whole request and handle it (the backend stores a report), then close the connection
+   * without an answer: the request arrived, the answer was lost. */
+  readonly cutAfterBody?: boolean;
   readonly path?: string;
   readonly count: number;
   /** Matching calls to let through untouched before the fault applies. */
@@ -54,7 +57,10 @@ export class FaultSwitch {
 function parseFault(setting: unknown): Fault {
   if (typeof setting !== 'object' || setting === null || Array.isArray(setting))
     throw new FaultError('fault must be an object');
-  const { status, body, delayMs, drop, path, count = 1, skip = 0 } = setting as Record<string, unknown>;
+  const { status, body, delayMs, drop, cutAfterBody, path, count = 1, skip = 0 } = setting as Record<
+    string,
+    unknown
+  >;
   if (status !== undefined) {
     const validNumber =
       typeof status === 'number' && Number.isInteger(status) && status >= 200 && status <= 599;
@@ -65,6 +71,8 @@ function parseFault(setting: unknown): Fault {
     throw new FaultError(`delayMs must be a number from 0 to ${MAX_DELAY_MS}`);
   }
   if (drop !== undefined && typeof drop !== 'boolean') throw new FaultError('drop must be true or false');
+  if (cutAfterBody !== undefined && typeof cutAfterBody !== 'boolean')
+    throw new FaultError('cutAfterBody must be true or false');
   if (path !== undefined && !(typeof path === 'string' && path.startsWith('/'))) {
     throw new FaultError('path must start with "/"');
   }
@@ -74,14 +82,15 @@ function parseFault(setting: unknown): Fault {
   if (!(typeof skip === 'number' && Number.isInteger(skip) && skip >= 0)) {
     throw new FaultError('skip must be a whole number from 0');
   }
-  if (status === undefined && delayMs === undefined && drop !== true) {
-    throw new FaultError('a fault needs a status, a delayMs or drop');
+  if (status === undefined && delayMs === undefined && drop !== true && cutAfterBody !== true) {
+    throw new FaultError('a fault needs a status, a delayMs, drop or cutAfterBody');
   }
   return {
     status: status as number | string | undefined,
     body,
     delayMs: delayMs as number | undefined,
     drop: drop as boolean | undefined,
+    cutAfterBody: cutAfterBody as boolean | undefined,
     path: path as string | undefined,
     count,
     skip,

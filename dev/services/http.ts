@@ -45,15 +45,39 @@ export class HttpError extends Error {
   }
 }
 
+/** The longest a stand-in refuses connections for at one time. */
+const MAX_REFUSE_MS = 120_000;
+
+/** Requests per path that reached the handler or a fault (preflights and /__dev/ not counted). */
+export class RequestCounter {
+  private readonly _counts = new Map<string, number>();
+
+  count(path: string): void {
+    this._counts.set(path, (this._counts.get(path) ?? 0) + 1);
+  }
+
+  toJson(): Record<string, number> {
+    return Object.fromEntries(this._counts);
+  }
+
+  clear(): void {
+    this._counts.clear();
+  }
+}
+
 /**
  * Starts a stand-in on 127.0.0.1. Every server answers CORS preflights for local origins and has a fault
- * switch at /__dev/faults that makes its next calls answer with a status, wait, or drop the connection.
+ * switch at /__dev/faults that makes its next calls answer with a status, wait, or drop the connection;
+ * /__dev/requests counts the calls per path (DELETE resets), and POST /__dev/refuse `{"ms": 5000}` stops
+ * listening for that long, so connections are refused as by a host that is down.
  */
 export function startHttpService(
   port: number,
   handler: Handler,
   faults: FaultSwitch = new FaultSwitch(),
 ): Promise<RunningService> {
+  const counter = new RequestCounter();
+  let refusing: ReturnType<typeof setTimeout> | undefined;
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', `http://${LOOPBACK}`);
     applyCors(req, res);
@@ -63,8 +87,34 @@ export function startHttpService(
       res.writeHead(204, { Connection: 'close' }).end();
       return;
     }
+    if (url.pathname === '/__dev/requests') {
+      if (req.method === 'DELETE') {
+        counter.clear();
+        res.writeHead(204).end();
+      } else sendJson(res, 200, counter.toJson());
+      return;
+    }
+    if (url.pathname === '/__dev/refuse' && req.method === 'POST') {
+      void readJson(req)
+        .then((body) => {
+          const ms = (body as { ms?: unknown } | undefined)?.ms;
+          if (!(typeof ms === 'number' && ms > 0 && ms <= MAX_REFUSE_MS))
+            return sendJson(res, 400, { error: `ms must be a number from 1 to ${MAX_REFUSE_MS}` });
+          const { port: listening } = server.address() as AddressInfo;
+          res.writeHead(202, { Connection: 'close' }).end(() => {
+            server.close();
+            server.closeAllConnections();
+            clearTimeout(refusing);
+            refusing = setTimeout(() => server.listen(listening, LOOPBACK), ms);
+          });
+        })
+        .catch(() => sendJson(res, 400, { error: 'body is not valid JSON' }));
+      return;
+    }
+    if (!url.pathname.startsWith('/__dev/')) counter.count(url.pathname);
     void route(req, res, url, handler, faults).catch((error: unknown) => {
-      if (res.headersSent) {
+      // The caller gave up (its time limit) while the request was still being read: nobody to answer.
+      if (res.headersSent || req.socket.destroyed) {
         res.destroy();
         return;
       }
@@ -75,7 +125,13 @@ export function startHttpService(
       }
     });
   });
-  return listen(server, port);
+  return listen(server, port).then((running) => ({
+    port: running.port,
+    close: () => {
+      clearTimeout(refusing);
+      return running.close();
+    },
+  }));
 }
 
 async function route(

@@ -139,7 +139,10 @@ describe('OutboxStore', () => {
       (gestellnummer, i) =>
         new FreimeldungData({
           gestellnummer,
-          abholungsinformationen: new Abholungsinformationen({ hasAbholungMitKran: i === 1, notiz: `Tor ${i}` }),
+          abholungsinformationen: new Abholungsinformationen({
+            hasAbholungMitKran: i === 1,
+            notiz: `Tor ${i}`,
+          }),
           address: i === 0 ? address : undefined,
         }),
     );
