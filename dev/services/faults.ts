@@ -57,10 +57,16 @@ export class FaultSwitch {
 function parseFault(setting: unknown): Fault {
   if (typeof setting !== 'object' || setting === null || Array.isArray(setting))
     throw new FaultError('fault must be an object');
-  const { status, body, delayMs, drop, cutAfterBody, path, count = 1, skip = 0 } = setting as Record<
-    string,
-    unknown
-  >;
+  const {
+    status,
+    body,
+    delayMs,
+    drop,
+    cutAfterBody,
+    path,
+    count = 1,
+    skip = 0,
+  } = setting as Record<string, unknown>;
   if (status !== undefined) {
     const validNumber =
       typeof status === 'number' && Number.isInteger(status) && status >= 200 && status <= 599;

@@ -4,6 +4,8 @@ import { ApiProvider, ApiRepository } from '@/gears/api';
 import { AuthCubit, AuthRepository } from '@/gears/auth';
 import { AppDatabase } from '@/gears/db';
 import { LocationCubit, LocationService } from '@/gears/location';
+import { OutboxCubit } from '@/gears/outbox/OutboxCubit';
+import { OutboxStore } from '@/gears/outbox/OutboxStore';
 import { SntpClient } from '@/gears/ntp/SntpClient';
 import { DateVerificationRepository } from '@/gears/repositories/DateVerificationRepository';
 import { FreimeldungRepository } from '@/gears/repositories/FreimeldungRepository';
@@ -14,23 +16,29 @@ import { ScanRepository } from '@/gears/scan/ScanRepository';
 import { provide, type RepositoryEntry } from '@/gears/state';
 import { LogoutUseCase } from '@/gears/use_cases/LogoutUseCase';
 import type { DeviceInfoPort } from '@/platform/deviceInfo';
+import type { HandledFailureReporter } from '@/platform/errorReporting/types';
 import type { GeolocationPort } from '@/platform/geolocation';
 import type { AppLifecyclePort } from '@/platform/lifecycle';
+import type { NetworkPort } from '@/platform/network';
 import type { DatagramTransport } from '@/platform/ntp';
 import type { PreferenceStore } from '@/platform/preferences/types';
 import type { SecureStorage } from '@/platform/secureStorage';
 import type { SqliteConnection } from '@/platform/sqlite';
+import { OUTBOX_FILE_NAME } from '@/platform/sqlite/types';
 
 /** The platform services the app is built from; start-up passes the real ones, tests their own. */
 export interface CompositionPorts {
   readonly preferences: PreferenceStore;
   readonly env: Env;
-  readonly openConnection: () => SqliteConnection;
+  /** The history's file, or the one named. */
+  readonly openConnection: (fileName?: string) => SqliteConnection;
   readonly secureStorage: SecureStorage;
   readonly deviceInfo: DeviceInfoPort;
   readonly geolocation: GeolocationPort;
   readonly lifecycle: AppLifecyclePort;
   readonly ntpTransport: DatagramTransport;
+  readonly network: NetworkPort;
+  readonly failures: HandledFailureReporter;
 }
 
 /** Every long-lived object of one app run. */
@@ -38,6 +46,7 @@ export interface AppComposition {
   readonly repositories: readonly RepositoryEntry[];
   readonly authCubit: AuthCubit;
   readonly locationCubit: LocationCubit;
+  readonly outboxCubit: OutboxCubit;
 }
 
 /**
@@ -71,7 +80,27 @@ export async function composeApp(ports: CompositionPorts): Promise<AppCompositio
 
   const locationService = new LocationService(ports.geolocation);
   const locationCubit = new LocationCubit(locationService, ports.lifecycle);
-  const authCubit = new AuthCubit(authRepository, new LogoutUseCase(authRepository, historyRepository));
+  const outboxStore = new OutboxStore(ports.openConnection(OUTBOX_FILE_NAME));
+  // Set right below: the outbox asks for a new sign-in through the holder that it is handed to.
+  let signOutKeepingOutbox: () => void = () => undefined;
+  const outboxCubit = new OutboxCubit({
+    store: outboxStore,
+    clock: dateVerificationRepository,
+    sender: freimeldungRepository,
+    history: historyRepository,
+    customer: () => (authRepository.isLoggedIn() ? authRepository.getKunde().xdqKundennummer : undefined),
+    onSignInNeeded: () => signOutKeepingOutbox(),
+    failures: ports.failures,
+  });
+  const authCubit = new AuthCubit(
+    authRepository,
+    new LogoutUseCase(authRepository, historyRepository, outboxCubit),
+  );
+  signOutKeepingOutbox = () => void authCubit.logout({ keepOutbox: true });
+  authCubit.subscribe((state) => {
+    if (state.kind === 'loggedIn') void outboxCubit.signedIn(authRepository.getKunde().xdqKundennummer);
+  });
+  outboxCubit.start(ports.network, ports.lifecycle);
   // Signed in, the history may be opened at any moment: the file is opened (and its indexes made) while
   // the dashboard shows, not on the tap. Signed out, nothing reads it.
   const openWhenSignedIn = () => {
@@ -94,8 +123,11 @@ export async function composeApp(ports: CompositionPorts): Promise<AppCompositio
       provide(LocationService, locationService),
       provide(LocationCubit, locationCubit),
       provide(AuthCubit, authCubit),
+      provide(OutboxStore, outboxStore),
+      provide(OutboxCubit, outboxCubit),
     ],
     authCubit,
     locationCubit,
+    outboxCubit,
   };
 }

@@ -1,7 +1,9 @@
 import { buildConfig } from '@/env/config';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { geolocation } from '@/platform/geolocation';
+import { handledFailureReporter } from '@/platform/errorReporting';
 import { appLifecycle } from '@/platform/lifecycle';
+import { network } from '@/platform/network';
 import { createNtpTransport } from '@/platform/ntp';
 import { secureStorage } from '@/platform/secureStorage';
 import { openConnection } from '@/platform/sqlite';
@@ -19,4 +21,6 @@ export const platformPorts = (): CompositionPorts => ({
   geolocation,
   lifecycle: appLifecycle,
   ntpTransport: createNtpTransport({ timeUrl: buildConfig().timeUrl }),
+  network,
+  failures: handledFailureReporter,
 });

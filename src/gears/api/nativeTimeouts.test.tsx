@@ -1,6 +1,7 @@
 import { DeviceEventEmitter } from 'react-native';
 
 import { ApiProvider, CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from './ApiProvider';
+import { ApiErrorResponse } from './ApiResponse';
 import { ResponseToApiResponseExt } from './ResponseToApiResponseExt';
 
 // React Native's own XMLHttpRequest over its networking module, whose native half is replaced by what
@@ -59,7 +60,8 @@ async function call(withBody: boolean, native: readonly Native[]) {
   const response = await pending;
   return {
     outcome: response.when(
-      (errorType, code) => `${errorType} ${code}`,
+      (errorType, code) =>
+        `${errorType} ${code}${response instanceof ApiErrorResponse && response.answerLost ? ', may have arrived' : ''}`,
       () => 'success',
     ),
     elapsed: ended! - started,
@@ -75,14 +77,14 @@ describe('the time limits on React Native networking', () => {
       what: 'a silent server, request without a body',
       withBody: false,
       native: [{ at: R, event: 'timeout' }],
-      outcome: 'other 1002',
+      outcome: 'other 1002, may have arrived',
       elapsed: R,
     },
     {
       what: 'a silent server, request with a body',
       withBody: true,
       native: [SENT, { at: R, event: 'timeout' }],
-      outcome: 'other 1002',
+      outcome: 'other 1002, may have arrived',
       elapsed: R,
     },
     {
@@ -111,7 +113,7 @@ describe('the time limits on React Native networking', () => {
       what: 'native silence after the upload',
       withBody: true,
       native: [SENT],
-      outcome: 'other 1002',
+      outcome: 'other 1002, may have arrived',
       elapsed: SENT.at + R,
     },
   ])('$what ends as $outcome after $elapsed ms', async ({ withBody, native, outcome, elapsed }) => {

@@ -1,4 +1,4 @@
-import type { LogoutUseCase } from '@/gears/use_cases/LogoutUseCase';
+import type { LogoutOptions, LogoutUseCase } from '@/gears/use_cases/LogoutUseCase';
 import { Cubit } from '@/gears/state';
 
 import type { AuthRepository } from './AuthRepository';
@@ -24,8 +24,8 @@ export class AuthCubit extends Cubit<AuthState> {
     this.emit(new LoggedIn());
   }
 
-  async logout(): Promise<void> {
-    await this._logoutUseCase.logout();
+  async logout(options?: LogoutOptions): Promise<void> {
+    await this._logoutUseCase.logout(options);
     this.emit(new LoggedOut());
   }
 }

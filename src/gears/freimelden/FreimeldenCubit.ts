@@ -11,6 +11,8 @@ import {
   type Result,
 } from '@/models';
 
+import type { BatchProgress } from '@/gears/use_cases/GestelleFreimeldenUseCase';
+
 import {
   type AnyFreimeldenState,
   type Batch,
@@ -26,7 +28,40 @@ export interface AddressByPosition {
 }
 
 export interface BatchSender {
-  freimelden(gestelle: readonly FreimeldungData[]): Promise<Result<GestelleFreimeldenError>>;
+  freimelden(
+    gestelle: readonly FreimeldungData[],
+    progress?: BatchProgress,
+  ): Promise<Result<GestelleFreimeldenError>>;
+  /** Writes a rack into the history without sending it. */
+  recordAsSent(rack: FreimeldungData): Promise<void>;
+}
+
+/** Where the batch being edited is kept as it changes, so a reload or a killed app does not lose it. */
+export interface BatchKeeper {
+  keep(batch: {
+    racks: readonly FreimeldungData[];
+    selected: string;
+    position: GpsPosition | undefined;
+    uncertain: readonly string[];
+  }): void;
+  drop(): void;
+}
+
+/** The outbox, for a batch the customer chose to send later. */
+export interface BatchOutbox {
+  queue(racks: readonly { rack: FreimeldungData; uncertain: boolean }[], confirmedAt: Date): Promise<void>;
+}
+
+export interface FreimeldenCubitOptions {
+  readonly keeper?: BatchKeeper;
+  readonly outbox?: BatchOutbox;
+  /** A kept batch to continue with, in place of the one rack of the route. */
+  readonly restored?: {
+    readonly racks: readonly FreimeldungData[];
+    readonly selected: string;
+    readonly uncertain?: readonly string[];
+  };
+  readonly now?: () => Date;
 }
 
 /** The report page's editor: the batch of racks, the selection, and the phase of sending. */
@@ -35,17 +70,67 @@ export class FreimeldenCubit extends Cubit<AnyFreimeldenState> {
   private readonly _resolving = new Map<string, number>();
   /** Set while a pressed send waits for places; called whenever a resolution ends. */
   private _placesChanged: (() => void) | undefined;
+  /** When the customer first pressed send: the time stamp of reports that go into the outbox. */
+  private _confirmedAt: Date | undefined;
+  /** The rack whose report is on its way: if the app ends now, it may have arrived. */
+  private _inFlight: string | undefined;
+  private readonly _keeper: BatchKeeper | undefined;
+  private readonly _outbox: BatchOutbox | undefined;
+  private readonly _now: () => Date;
 
   constructor(
     private readonly _fetchLocation: AddressByPosition,
     readonly gestellnummer: string,
     private readonly _gestelleFreimelden: BatchSender,
     position: GpsPosition | undefined,
+    options: FreimeldenCubitOptions = {},
   ) {
+    const restored = options.restored;
     super(
-      new FreimeldenInputState(position, new Map([[gestellnummer, newRack(gestellnummer)]]), gestellnummer),
+      restored
+        ? new FreimeldenInputState(
+            position,
+            new Map(restored.racks.map((rack) => [rack.gestellnummer, rack])),
+            restored.selected,
+            new Set(restored.uncertain ?? []),
+          )
+        : new FreimeldenInputState(
+            position,
+            new Map([[gestellnummer, newRack(gestellnummer)]]),
+            gestellnummer,
+          ),
     );
-    if (position) void this.updateAddressByGpsPosition(gestellnummer, position);
+    this._keeper = options.keeper;
+    this._outbox = options.outbox;
+    this._now = options.now ?? (() => new Date());
+    if (restored) this._keep(this.state);
+    else if (position) void this.updateAddressByGpsPosition(gestellnummer, position);
+  }
+
+  protected override emit(next: AnyFreimeldenState): void {
+    super.emit(next);
+    if (this.state === next) this._keep(next);
+  }
+
+  private _keep(state: AnyFreimeldenState): void {
+    if (!this._keeper) return;
+    if (state.kind === 'success') {
+      this._keeper.drop();
+      return;
+    }
+    const uncertain = new Set(state.uncertain);
+    if (this._inFlight !== undefined) uncertain.add(this._inFlight);
+    this._keeper.keep({
+      racks: [...state.freimeldungen.values()],
+      selected: state.gestellnummer,
+      position: state.position,
+      uncertain: [...uncertain],
+    });
+  }
+
+  /** The customer left the page on purpose: the batch is not offered again. */
+  abandon(): void {
+    this._keeper?.drop();
   }
 
   /** While sending, and for good once the backend took every rack: no edit or press may send one again. */
@@ -84,7 +169,14 @@ export class FreimeldenCubit extends Cubit<AnyFreimeldenState> {
     if (!rack) return;
     const batch = new Map(this.state.freimeldungen);
     batch.set(gestellnummer, rack.copyWith({ address: () => address }));
-    this.emit(new FreimeldenSubmittingState(this.state.position, batch, this.state.gestellnummer));
+    this.emit(
+      new FreimeldenSubmittingState(
+        this.state.position,
+        batch,
+        this.state.gestellnummer,
+        this.state.uncertain,
+      ),
+    );
   }
 
   /** Replaces the rack's pickup information and, when a function is given, its address. */
@@ -98,14 +190,16 @@ export class FreimeldenCubit extends Cubit<AnyFreimeldenState> {
     if (this._locked || !rack) return;
     const batch = new Map(this.state.freimeldungen);
     batch.set(gestellnummer, rack.copyWith({ abholungsinformationen, address }));
-    this.emit(new FreimeldenInputState(this.state.position, batch, this.state.gestellnummer));
+    this.emit(
+      new FreimeldenInputState(this.state.position, batch, this.state.gestellnummer, this.state.uncertain),
+    );
   }
 
   async addGestell(gestellnummer: string, position?: GpsPosition): Promise<void> {
     if (this._locked || this.state.freimeldungen.has(gestellnummer)) return;
     const batch = new Map(this.state.freimeldungen);
     batch.set(gestellnummer, newRack(gestellnummer));
-    this.emit(new FreimeldenInputState(this.state.position, batch, gestellnummer));
+    this.emit(new FreimeldenInputState(this.state.position, batch, gestellnummer, this.state.uncertain));
 
     const previous = [...batch.values()].reverse().find((rack) => rack.address)?.address;
     if (!position) {
@@ -126,7 +220,7 @@ export class FreimeldenCubit extends Cubit<AnyFreimeldenState> {
     const { freimeldungen, position } = this.state;
     if (this._locked || this.state.gestellnummer === gestellnummer || !freimeldungen.has(gestellnummer))
       return;
-    this.emit(plainFreimeldenState(position, freimeldungen, gestellnummer));
+    this.emit(plainFreimeldenState(position, freimeldungen, gestellnummer, this.state.uncertain));
   }
 
   async deleteSelectedGestell(gestellnummer: string): Promise<void> {
@@ -137,7 +231,10 @@ export class FreimeldenCubit extends Cubit<AnyFreimeldenState> {
     const batch = new Map(freimeldungen);
     batch.delete(gestellnummer);
     const remaining = [...batch.keys()];
-    this.emit(new FreimeldenInputState(position, batch, remaining[Math.min(index, remaining.length - 1)]));
+    const uncertain = new Set([...this.state.uncertain].filter((n) => n !== gestellnummer));
+    this.emit(
+      new FreimeldenInputState(position, batch, remaining[Math.min(index, remaining.length - 1)], uncertain),
+    );
   }
 
   takeOverAbholinformationForAll(gestellnummer: string): void {
@@ -149,7 +246,9 @@ export class FreimeldenCubit extends Cubit<AnyFreimeldenState> {
         rack.copyWith({ abholungsinformationen: source.abholungsinformationen }),
       ]),
     );
-    this.emit(new FreimeldenInputState(this.state.position, batch, this.state.gestellnummer));
+    this.emit(
+      new FreimeldenInputState(this.state.position, batch, this.state.gestellnummer, this.state.uncertain),
+    );
   }
 
   /**
@@ -160,9 +259,21 @@ export class FreimeldenCubit extends Cubit<AnyFreimeldenState> {
   async submit(): Promise<void> {
     // Everything up to the submitting state happens without a wait: a second press finds the lock.
     if (this._locked) return;
-    const unplaced = [...this.state.freimeldungen].filter(([, rack]) => !rack.address).map(([n]) => n);
+    const { uncertain } = this.state;
+    // A rack that may have arrived is sent again only on the customer's choice (sendAgain).
+    const isSendable = (n: string) => !uncertain.has(n);
+    if (![...this.state.freimeldungen.keys()].some(isSendable)) return;
+    const unplaced = [...this.state.freimeldungen]
+      .filter(([n, rack]) => isSendable(n) && !rack.address)
+      .map(([n]) => n);
+    this._confirmedAt ??= this._now();
     this.emit(
-      new FreimeldenSubmittingState(this.state.position, this.state.freimeldungen, this.state.gestellnummer),
+      new FreimeldenSubmittingState(
+        this.state.position,
+        this.state.freimeldungen,
+        this.state.gestellnummer,
+        uncertain,
+      ),
     );
     if (unplaced.length > 0) {
       const needAddress = await this._placesOf(unplaced);
@@ -171,31 +282,115 @@ export class FreimeldenCubit extends Cubit<AnyFreimeldenState> {
         const { position, freimeldungen } = this.state;
         const error = new FreimeldenPlaceError(needAddress);
         this.emit(
-          new FreimeldenErrorState(position, freimeldungen, needAddress[0], error, needAddress.length),
+          new FreimeldenErrorState(
+            position,
+            freimeldungen,
+            needAddress[0],
+            error,
+            needAddress.length,
+            uncertain,
+          ),
         );
         return;
       }
     }
     const { freimeldungen: batch, position, gestellnummer } = this.state;
+    const sendable = [...batch.values()].filter((rack) => isSendable(rack.gestellnummer));
 
+    const progress: BatchProgress = {
+      sending: (rack) => {
+        this._inFlight = rack;
+        this._keep(this.state);
+      },
+      settled: (rack, accepted) => {
+        this._inFlight = undefined;
+        if (!accepted) return;
+        // Kept without it: the backend has it, a restored batch must not send it again.
+        const rest = new Map(this.state.freimeldungen);
+        rest.delete(rack);
+        if (rest.size > 0)
+          this._keep(new FreimeldenSubmittingState(position, rest, rest.keys().next().value!, uncertain));
+      },
+    };
     let outcome: Result<GestelleFreimeldenError>;
     try {
-      outcome = await this._gestelleFreimelden.freimelden([...batch.values()]);
+      outcome = await this._gestelleFreimelden.freimelden(sendable, progress);
     } catch (error) {
       // Never leave the page locked: the whole batch stays for a retry, and the error still surfaces.
-      this.emit(new FreimeldenErrorState(position, batch, gestellnummer, FreimeldenNetworkError, batch.size));
+      this._inFlight = undefined;
+      this.emit(
+        new FreimeldenErrorState(
+          position,
+          batch,
+          gestellnummer,
+          FreimeldenNetworkError,
+          batch.size,
+          uncertain,
+        ),
+      );
       throw error;
     }
-    if (outcome.ok) {
+    const sent = new Set(
+      outcome.ok ? sendable.map((rack) => rack.gestellnummer) : outcome.error.sentGestellnummern,
+    );
+    const errors = outcome.ok ? new Map() : outcome.error.errors;
+    const nowUncertain = new Set(uncertain);
+    for (const [rack, error] of errors) if (error.kind === 'unknown') nowUncertain.add(rack);
+    const remaining = new Map([...batch].filter(([key]) => !sent.has(key)));
+    if (remaining.size === 0) {
       this.emit(new FreimeldenSuccessState(position, batch, gestellnummer));
       return;
     }
-    const { errors, sentGestellnummern } = outcome.error;
-    const sent = new Set(sentGestellnummern);
-    const remaining = new Map([...batch].filter(([key]) => !sent.has(key)));
-    const [firstError] = errors.values();
     const [firstRemaining] = remaining.keys();
-    this.emit(new FreimeldenErrorState(position, remaining, firstRemaining, firstError, errors.size));
+    if (errors.size === 0) {
+      // Only racks that may have arrived are left: their cards ask what to do.
+      this.emit(new FreimeldenInputState(position, remaining, firstRemaining, nowUncertain));
+      return;
+    }
+    const [firstError] = errors.values();
+    this.emit(
+      new FreimeldenErrorState(position, remaining, firstRemaining, firstError, errors.size, nowUncertain),
+    );
+  }
+
+  /** The customer's choice for a rack that may have arrived: send it once more. */
+  async sendAgain(gestellnummer: string): Promise<void> {
+    const { uncertain, freimeldungen, position, gestellnummer: selected } = this.state;
+    if (this._locked || !uncertain.has(gestellnummer)) return;
+    const rest = new Set([...uncertain].filter((n) => n !== gestellnummer));
+    this.emit(new FreimeldenInputState(position, freimeldungen, selected, rest));
+    await this.submit();
+  }
+
+  /** The customer's choice for a rack that may have arrived: it did, into the history. */
+  async countAsSent(gestellnummer: string): Promise<void> {
+    const { uncertain, freimeldungen, position } = this.state;
+    const rack = freimeldungen.get(gestellnummer);
+    if (this._locked || !rack || !uncertain.has(gestellnummer)) return;
+    await this._gestelleFreimelden.recordAsSent(rack);
+    const rest = new Map(this.state.freimeldungen);
+    rest.delete(gestellnummer);
+    const restUncertain = new Set([...this.state.uncertain].filter((n) => n !== gestellnummer));
+    if (rest.size === 0) {
+      this.emit(new FreimeldenSuccessState(position, freimeldungen, gestellnummer));
+      return;
+    }
+    this.emit(new FreimeldenInputState(position, rest, rest.keys().next().value!, restUncertain));
+  }
+
+  /**
+   * The network is missing: every rack left goes into the outbox with the moment the customer confirmed
+   * it, those that may have arrived as such, and the page closes as after a success.
+   */
+  async sendLater(): Promise<void> {
+    const { freimeldungen, position, gestellnummer, uncertain } = this.state;
+    if (this._locked || !this._outbox) return;
+    const confirmedAt = this._confirmedAt ?? this._now();
+    await this._outbox.queue(
+      [...freimeldungen.values()].map((rack) => ({ rack, uncertain: uncertain.has(rack.gestellnummer) })),
+      confirmedAt,
+    );
+    this.emit(new FreimeldenSuccessState(position, freimeldungen, gestellnummer, true));
   }
 
   /**

@@ -11,18 +11,30 @@ function batchesEqual(a: Batch, b: Batch): boolean {
 
 export type FreimeldenStateKind = 'plain' | 'input' | 'submitting' | 'success' | 'error';
 
+const NONE: ReadonlySet<string> = new Set();
+
+function setsEqual(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
+  return a.size === b.size && [...a].every((value) => b.has(value));
+}
+
 /** The report editor's state. Equal by kind, batch and selection; the position is carried, not compared. */
 export class FreimeldenState {
   /** Tells the states apart; the plain state is the one published when only the selection changed. */
   readonly kind: FreimeldenStateKind = 'plain';
   readonly freimeldungen: Batch;
 
+  /** Racks of the batch whose report went out without an answer: they may have arrived, so they are
+   * sent again only when the customer chooses so. */
+  readonly uncertain: ReadonlySet<string>;
+
   constructor(
     readonly position: GpsPosition | undefined,
     freimeldungen: Batch,
     readonly gestellnummer: string,
+    uncertain: ReadonlySet<string> = NONE,
   ) {
     this.freimeldungen = new Map(freimeldungen);
+    this.uncertain = uncertain.size === 0 ? NONE : new Set(uncertain);
   }
 
   get selectedFreimeldung(): FreimeldungData {
@@ -34,7 +46,8 @@ export class FreimeldenState {
       other instanceof FreimeldenState &&
       other.kind === this.kind &&
       other.gestellnummer === this.gestellnummer &&
-      batchesEqual(other.freimeldungen, this.freimeldungen)
+      batchesEqual(other.freimeldungen, this.freimeldungen) &&
+      setsEqual(other.uncertain, this.uncertain)
     );
   }
 }
@@ -49,9 +62,18 @@ export class FreimeldenSubmittingState extends FreimeldenState {
   override readonly kind = 'submitting' as const;
 }
 
-/** Every rack of the batch was accepted. */
+/** Every rack of the batch was accepted, or (queued) put into the outbox to be sent later. */
 export class FreimeldenSuccessState extends FreimeldenState {
   override readonly kind = 'success' as const;
+
+  constructor(
+    position: GpsPosition | undefined,
+    freimeldungen: Batch,
+    gestellnummer: string,
+    readonly queued = false,
+  ) {
+    super(position, freimeldungen, gestellnummer);
+  }
 }
 
 /** At least one rack failed; the batch holds the failed racks only. */
@@ -64,8 +86,9 @@ export class FreimeldenErrorState extends FreimeldenState {
     gestellnummer: string,
     readonly error: FreimeldenError,
     readonly errorCount: number,
+    uncertain?: ReadonlySet<string>,
   ) {
-    super(position, freimeldungen, gestellnummer);
+    super(position, freimeldungen, gestellnummer, uncertain);
   }
 
   override equals(other: unknown): boolean {
@@ -84,7 +107,8 @@ export const plainFreimeldenState = (
   position: GpsPosition | undefined,
   freimeldungen: Batch,
   gestellnummer: string,
-) => new FreimeldenState(position, freimeldungen, gestellnummer) as FreimeldenPlainState;
+  uncertain?: ReadonlySet<string>,
+) => new FreimeldenState(position, freimeldungen, gestellnummer, uncertain) as FreimeldenPlainState;
 
 /** Every state the editor publishes; a view tells them apart with `switch (state.kind)`. */
 export type AnyFreimeldenState =

@@ -47,7 +47,6 @@ function outbox() {
     customer: () => core.auth.getKunde().xdqKundennummer,
     onSignInNeeded: signInNeeded,
     failures: new FakeHandledFailureReporter(),
-    incompleteAddressText: () => core.messages.edit_address_error_message,
   });
   return { store, cubit, signInNeeded };
 }

@@ -53,8 +53,6 @@ export interface OutboxDependencies {
   /** The backend refused the sign-in: the customer has to sign in again; the outbox stays. */
   readonly onSignInNeeded: () => void;
   readonly failures: HandledFailureReporter;
-  /** The text for a report whose address the backend cannot take. */
-  readonly incompleteAddressText: () => string;
   readonly now?: () => Date;
 }
 
@@ -182,8 +180,8 @@ export class OutboxCubit extends Cubit<OutboxState> {
   }
 
   private async _send(freimeldung: Freimeldung): Promise<Result<FreimeldenError>> {
-    if (!freimeldung.adresse?.isValid)
-      return Result.error(new FreimeldenApiError(this._deps.incompleteAddressText(), 400));
+    // Refused without a text: the page names the incomplete address in the customer's language.
+    if (!freimeldung.adresse?.isValid) return Result.error(new FreimeldenApiError('', 400));
     try {
       return await this._deps.sender.gestellFreimelden(freimeldung);
     } catch (error) {

@@ -32,11 +32,14 @@ export interface KeptBatch {
   readonly racks: readonly FreimeldungData[];
   readonly selected: string;
   readonly position: GpsPosition | undefined;
+  /** Racks whose report was on its way or went out without an answer: they may have arrived. */
+  readonly uncertain?: readonly string[];
 }
 
 interface KeptBatchJson {
   racks: { gestellnummer: string; abholungsinformationen: unknown; address: unknown }[];
   selected: string;
+  uncertain?: string[];
   position: { latitude: number; longitude: number; accuracy: number; timestamp: number } | null;
 }
 
@@ -48,6 +51,7 @@ export function keptBatchToJson(batch: KeptBatch): string {
       address: rack.address?.toJson() ?? null,
     })),
     selected: batch.selected,
+    uncertain: [...(batch.uncertain ?? [])],
     position: batch.position
       ? {
           latitude: batch.position.latitude,
@@ -78,5 +82,6 @@ export function keptBatchFromJson(kundennummer: string, text: string): KeptBatch
   const selected = racks.some((rack) => rack.gestellnummer === json.selected)
     ? json.selected
     : racks[0].gestellnummer;
-  return { kundennummer, racks, selected, position };
+  const uncertain = (json.uncertain ?? []).filter((n) => racks.some((rack) => rack.gestellnummer === n));
+  return { kundennummer, racks, selected, position, uncertain };
 }

@@ -9,6 +9,7 @@ import {
   FreimeldenAuthError,
   FreimeldenDateError,
   FreimeldenNetworkError,
+  FreimeldenUnknownError,
   FreimeldungData,
 } from '@/models';
 import { FakeHandledFailureReporter } from '@/platform/errorReporting/fake';
@@ -75,7 +76,7 @@ describe('GestelleFreimeldenUseCase over the stand-ins', () => {
 
     expect(outcome.ok).toBe(false);
     if (outcome.ok) return;
-    expect([...outcome.error.errors]).toEqual([[B, new FreimeldenApiError('gestellnummer: gesperrt')]]);
+    expect([...outcome.error.errors]).toEqual([[B, new FreimeldenApiError('gestellnummer: gesperrt', 400)]]);
     expect(outcome.error.errors.get(B)!.equals(new FreimeldenApiError('gestellnummer: gesperrt'))).toBe(true);
     expect(outcome.error.sentGestellnummern).toEqual([A, C]);
     expect(() => (outcome.error.errors as Map<string, unknown>).set(A, FreimeldenNetworkError)).toThrow(
@@ -133,13 +134,25 @@ describe('GestelleFreimeldenUseCase over the stand-ins', () => {
     if (!outcome.ok) expect(outcome.error.errors.get(A)!.equals(expected)).toBe(true);
   });
 
-  it('reports a dropped connection as a network error of that rack', async () => {
+  it('fails a rack whose connection broke after it was made as "may have arrived", alone', async () => {
     await core.backendFault({ drop: true, path: '/quendra/v1/freimelden' });
     const outcome = await core.useCase().freimelden([rack(A), rack(B)]);
     expect(outcome.ok).toBe(false);
     if (outcome.ok) return;
-    expect([...outcome.error.errors]).toEqual([[A, FreimeldenNetworkError]]);
+    expect([...outcome.error.errors]).toEqual([[A, FreimeldenUnknownError]]);
     expect(outcome.error.sentGestellnummern).toEqual([B]);
+  });
+
+  it('fails every rack with a network error while the backend refuses connections', async () => {
+    await fetch(`${core.backendUrl}/__dev/refuse`, { method: 'POST', body: JSON.stringify({ ms: 400 }) });
+    const outcome = await core.useCase().freimelden([rack(A), rack(B)]);
+    expect(outcome.ok).toBe(false);
+    if (!outcome.ok)
+      expect([...outcome.error.errors]).toEqual([
+        [A, FreimeldenNetworkError],
+        [B, FreimeldenNetworkError],
+      ]);
+    await new Promise((resolve) => setTimeout(resolve, 500));
   });
 
   it('stamps each report with the moment it was built and writes the pickup texts as its note', async () => {

@@ -32,6 +32,12 @@ export interface HistoryWriter {
   ): Promise<unknown>;
 }
 
+/** Hears of each rack of a batch as its report goes out and once its answer is in. */
+export interface BatchProgress {
+  sending(gestellnummer: string): void;
+  settled(gestellnummer: string, accepted: boolean): void;
+}
+
 const NOTE_SEPARATOR = ' - ';
 
 /** Fixed tags of the handled failures this use case reports; they carry no data of the batch. */
@@ -65,7 +71,11 @@ export class GestelleFreimeldenUseCase {
     private readonly _now: () => Date = () => new Date(),
   ) {}
 
-  async freimelden(gestelle: readonly FreimeldungData[]): Promise<Result<GestelleFreimeldenError>> {
+  /** `progress` hears of each rack as its report goes out and once its answer is in. */
+  async freimelden(
+    gestelle: readonly FreimeldungData[],
+    progress?: BatchProgress,
+  ): Promise<Result<GestelleFreimeldenError>> {
     if (gestelle.length === 0) return Result.success();
 
     const everyRack = (error: FreimeldenError) =>
@@ -84,7 +94,9 @@ export class GestelleFreimeldenUseCase {
     const sent: string[] = [];
     for (const rack of gestelle) {
       const report = this._toFreimeldung(rack);
+      progress?.sending(rack.gestellnummer);
       const outcome = await this._send(report);
+      progress?.settled(rack.gestellnummer, outcome.ok);
       if (outcome.ok) {
         // Into the history before the next report goes out: a reload or a killed app mid-batch must
         // not forget a rack the backend already has.
@@ -97,9 +109,19 @@ export class GestelleFreimeldenUseCase {
     return errors.size > 0 ? Result.error(new GestelleFreimeldenError(errors, sent)) : Result.success();
   }
 
-  private _toFreimeldung(rack: FreimeldungData): Freimeldung {
+  /** The customer's choice for a rack that may have arrived: it did, into the history. */
+  async recordAsSent(rack: FreimeldungData): Promise<void> {
+    await this._record(rack, this._toFreimeldung(rack));
+  }
+
+  /** The report of a rack as it goes into the outbox, stamped with the moment it was confirmed. */
+  reportFor(rack: FreimeldungData, confirmedAt: Date): Freimeldung {
+    return this._toFreimeldung(rack, confirmedAt);
+  }
+
+  private _toFreimeldung(rack: FreimeldungData, at: Date = this._now()): Freimeldung {
     // Each report carries the moment it was built, not the moment its address was resolved.
-    const stamped = rack.copyWith({ address: () => rack.address?.copyWith({ timestamp: this._now() }) });
+    const stamped = rack.copyWith({ address: () => rack.address?.copyWith({ timestamp: at }) });
     const kunde = this._authRepository.getKunde();
     const note = translateAbholungsinformationen(this._messages, rack.abholungsinformationen, NOTE_SEPARATOR);
     return stamped.toFreimeldung(kunde, note);

@@ -130,10 +130,13 @@ export function createXhrRequestTransport(options: TransportOptions): RequestTra
       xhr.addEventListener('error', () =>
         failWith(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, xhr)),
       );
-      // The state turns to done before this event, so a native time-out (on Android, OkHttp's 10 s read
-      // limit: modules/kastrel-http) counts as the receive limit. Its 30 s connect limit starts after the
+      // A native time-out is OkHttp's 10 s read limit (modules/kastrel-http), which runs once the request
+      // is written: the receive limit, and the request went out. Its 30 s connect limit starts after the
       // connect timer here, which decides.
-      xhr.addEventListener('timeout', () => limitReached(phase));
+      xhr.addEventListener('timeout', () => {
+        left = true;
+        limitReached('receive');
+      });
       xhr.addEventListener('abort', () => failWith(new CanceledError(undefined, config, xhr)));
 
       connectTimer = setTimeout(() => limitReached('connect'), options.connectTimeoutMs);
