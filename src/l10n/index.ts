@@ -14,3 +14,4 @@ export { currentLocaleName } from './messageRegistry';
 export type { MessageKey } from './messages/keys';
 export { AppLocalizationDelegate, initializeMessages, S } from './S';
 export { supplementFor, type SupplementKey, type SupplementTable } from './supplement';
+export { type OutboxTexts, outboxTextsFor } from './outboxTexts';
