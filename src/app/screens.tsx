@@ -36,4 +36,5 @@ export const screens: ScreenRegistry = {
   HistoryDetailScreen: lazyScreen(() => import('./mapPages').then((m) => m.HistoryDetailScreen)),
   LicensesScreen: lazyScreen(() => import('@/ui/screens/licenses').then((m) => m.LicensesScreen)),
   LicenseTextScreen: lazyScreen(() => import('@/ui/screens/licenses').then((m) => m.LicenseTextScreen)),
+  OutboxScreen: lazyScreen(() => import('@/ui/screens/outbox').then((m) => m.OutboxScreen)),
 };

@@ -117,3 +117,7 @@ export type AnyFreimeldenState =
   | FreimeldenSubmittingState
   | FreimeldenSuccessState
   | FreimeldenErrorState;
+
+/** What the report page closes with: sent, put into the outbox to be sent later, or left (false). */
+export const QUEUED = 'queued';
+export type FreimeldenOutcome = boolean | typeof QUEUED;

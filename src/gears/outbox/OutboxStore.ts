@@ -74,8 +74,29 @@ function entryOf(row: SqlRow): OutboxEntry {
 export class OutboxStore {
   private _ready: Promise<SqliteDriver> | undefined;
   private _tail: Promise<unknown> = Promise.resolve();
+  private _continueChosen = false;
+  private _offeredAtStart = false;
 
   constructor(private readonly _connection: SqliteConnection) {}
+
+  /** The customer chose to continue the kept batch before the report page opened (at start). */
+  chooseContinue(): void {
+    this._continueChosen = true;
+  }
+
+  /** Whether that choice was made; it counts once. */
+  takeContinueChoice(): boolean {
+    const chosen = this._continueChosen;
+    this._continueChosen = false;
+    return chosen;
+  }
+
+  /** True the first time only: the kept batch is offered once at start, then on opening the page. */
+  takeStartOffer(): boolean {
+    const first = !this._offeredAtStart;
+    this._offeredAtStart = true;
+    return first;
+  }
 
   private async _open(): Promise<SqliteDriver> {
     const driver = await this._connection();

@@ -1,3 +1,4 @@
+import type { FreimeldenOutcome } from '@/gears/freimelden/FreimeldenState';
 import type { UserAddress } from '@/models';
 
 // Never read: it only carries the result type, so a route and the value its page closes with travel together.
@@ -68,11 +69,11 @@ export const ZorvRoutes = {
   sms: (id: string, name: string, phone: string, postCode: string) =>
     route<never>(`/sms/${segment(id)}/${segment(name)}/${segment(phone)}/${segment(postCode)}`),
   /** The scanner from the dashboard; it hands over to the report, which closes with true once sent. */
-  scan: route<boolean>('/scan'),
-  manual: route<boolean>('/manual'),
+  scan: route<FreimeldenOutcome>('/scan'),
+  manual: route<FreimeldenOutcome>('/manual'),
   /** The report page for a rack, and the further racks of a stack, which join it in this order. */
   freimelden: (gestellnummer: string | undefined, weitere: readonly string[] = []) =>
-    route<boolean>(
+    route<FreimeldenOutcome>(
       `/freimelden?${queryOf(
         weitere.length === 0
           ? [['gestellnummer', gestellnummer]]
@@ -92,7 +93,7 @@ export const ZorvRoutes = {
   scanHandover: (page: 'scan' | 'manual', fromFreimelden: boolean, query: ScanQuery) =>
     fromFreimelden
       ? route<ScannedRacks>(scanPage(`/freimelden//${page}`, query))
-      : route<boolean>(scanPage(`/${page}`, query)),
+      : route<FreimeldenOutcome>(scanPage(`/${page}`, query)),
   editFreimeldungAddress: (a: AddressQuery) => route<UserAddress>(`/freimelden${editAddress(a)}`),
   editProfileAddress: (a: AddressQuery) => route<UserAddress>(`//profile${editAddress(a)}`),
   profile: route<never>('/profile'),
@@ -106,6 +107,7 @@ export const ZorvRoutes = {
       ])}`,
     ),
   history: route<never>('/history'),
+  outbox: route<never>('/outbox'),
   historyDetails: (historyJson: string) =>
     route<never>(`/history/details?${queryOf([['historyDetails', historyJson]])}`),
   licenses: route<never>('/licenses'),

@@ -49,6 +49,7 @@ export interface ScreenProps {
   HistoryDetailScreen: { readonly history: History };
   LicensesScreen: Record<string, never>;
   LicenseTextScreen: { readonly name: string; readonly version: string };
+  OutboxScreen: Record<string, never>;
 }
 
 export type ScreenName = keyof ScreenProps;
@@ -195,6 +196,7 @@ export const loggedInRoutes: readonly RouteDefinition[] = [
   webPage('/imprint', 'dashboard_imprint', () => buildConfig().imprintUrl),
   webPage('/privacy', 'dashboard_privacy', () => buildConfig().privacyUrl),
   route({ path: '/history', page: 'standard', screen: 'HistoryScreen', props: none }),
+  route({ path: '/outbox', page: 'slide', screen: 'OutboxScreen', props: none }),
   // The licence page and the text of one package's licence.
   route({ path: '/licenses', page: 'slide', screen: 'LicensesScreen', props: none }),
   route({

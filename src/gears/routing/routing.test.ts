@@ -167,7 +167,7 @@ describe('routes: matching and the path builders', () => {
     expect(outOf('/').route.screen).toBe('LoginScreen');
     expect(inOf('/').route.screen).toBe('DashboardScreen');
     expect(loggedOutRoutes).toHaveLength(3);
-    // Fifteen pages, and the licence list with its text page.
-    expect(loggedInRoutes).toHaveLength(17);
+    // Sixteen pages (the outbox among them), and the licence list with its text page.
+    expect(loggedInRoutes).toHaveLength(18);
   });
 });

@@ -40,6 +40,9 @@ export interface ZorvDialogOptions<T> {
   /** Runs before the dialog closes with `btn2ReturnValue`; the dialog stays open until it has finished. */
   btn2Callback?: () => unknown;
   btn2ReturnValue?: T;
+  /** A further choice before button 1 (for example "send later"); closes with `extraReturnValue`. */
+  extraText?: string;
+  extraReturnValue?: T;
   testID?: string;
 }
 
@@ -66,7 +69,7 @@ export function dialogMessageText(message: string): string {
 }
 
 /**
- * A modal alert with up to two buttons. It fits any text: its width follows the screen, a word longer
+ * A modal alert with up to two buttons (and one more choice where a flow needs it). It fits any text: its width follows the screen, a word longer
  * than a line breaks, and a long message scrolls inside the dialog with the buttons always in view.
  */
 export function ZorvDialog<T>({
@@ -78,6 +81,8 @@ export function ZorvDialog<T>({
   btn2Text,
   btn2Callback,
   btn2ReturnValue,
+  extraText,
+  extraReturnValue,
   onClose,
   testID = 'dialog',
 }: ZorvDialogProps<T>) {
@@ -166,6 +171,14 @@ export function ZorvDialog<T>({
             <View style={title !== '' ? styles.spacer : undefined} />
           )}
           <View style={styles.actions}>
+            {extraText !== undefined ? (
+              <DialogButton
+                text={extraText}
+                disabled={busy}
+                onPress={() => close(extraReturnValue)}
+                testID={`${testID}.extra`}
+              />
+            ) : null}
             <DialogButton
               text={btn1Text}
               disabled={busy}

@@ -2,14 +2,25 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type S, useS } from '@/l10n';
+import { outboxTextsFor, type S, useS } from '@/l10n';
 import { AppIcon, type IconAssetPath, ZorvMessageBar, ZorvPage, ZorvText } from '@/ui/components';
 import { AppColors, appBarStyle } from '@/ui/theme';
 
 import { ids } from './testIds';
 
 /** The dashboard's entries, each named by the test id it carries. */
-export type DashboardEntry = Exclude<keyof typeof ids, 'page' | 'successBar'>;
+export type DashboardEntry = Exclude<
+  keyof typeof ids,
+  'page' | 'successBar' | 'outbox' | 'queuedBar' | 'keptBatchDialog'
+>;
+
+/** The outbox as the dashboard's line shows it, while reports wait. */
+export interface OutboxLineProps {
+  readonly count: number;
+  readonly summary: 'waiting' | 'sending' | 'attention';
+  readonly lastAttempt: string | undefined;
+  readonly onPress: () => void;
+}
 
 interface ListItem {
   readonly entry: DashboardEntry;
@@ -30,12 +41,17 @@ export const DASHBOARD_ITEMS: readonly ListItem[] = [
 
 export interface DashboardViewProps {
   successBarShown: boolean;
+  /** The bar after a batch went into the outbox. */
+  queuedBarShown?: boolean;
+  /** Absent while no report waits. */
+  outbox?: OutboxLineProps;
   onEntry: (entry: DashboardEntry) => void;
 }
 
 /** The signed-in home page: one card per function of the app, and the bar after a sent report. */
-export function DashboardView({ successBarShown, onEntry }: DashboardViewProps) {
+export function DashboardView({ successBarShown, queuedBarShown, outbox, onEntry }: DashboardViewProps) {
   const s = useS();
+  const texts = outboxTextsFor(s.localeName);
   const insets = useSafeAreaInsets();
   return (
     <ZorvPage testID={ids.page}>
@@ -47,6 +63,7 @@ export function DashboardView({ successBarShown, onEntry }: DashboardViewProps) 
         </View>
       </View>
       <ScrollView contentContainerStyle={styles.list}>
+        {outbox ? <OutboxLine {...outbox} /> : null}
         {DASHBOARD_ITEMS.map((item) => (
           <View key={item.entry} style={styles.card}>
             <Pressable
@@ -64,6 +81,9 @@ export function DashboardView({ successBarShown, onEntry }: DashboardViewProps) 
           </View>
         ))}
       </ScrollView>
+      {queuedBarShown ? (
+        <ZorvMessageBar text={texts.queuedBar} tone="note" style={styles.successBar} testID={ids.queuedBar} />
+      ) : null}
       {successBarShown ? (
         <ZorvMessageBar
           text={s.freimelden_success_message}
@@ -76,7 +96,57 @@ export function DashboardView({ successBarShown, onEntry }: DashboardViewProps) 
   );
 }
 
+function OutboxLine({ count, summary, lastAttempt, onPress }: OutboxLineProps) {
+  const texts = outboxTextsFor(useS().localeName);
+  const summaryText = {
+    waiting: texts.summaryWaiting,
+    sending: texts.summarySending,
+    attention: texts.summaryAttention,
+  }[summary];
+  const lines = [texts.waitingReports(count), summaryText, lastAttempt && texts.lastAttempt(lastAttempt)];
+  const label = lines.filter(Boolean).join(', ');
+  return (
+    <View style={[styles.card, summary === 'attention' && styles.attention]}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={({ pressed }) => [styles.outboxRow, pressed && styles.pressed]}
+        testID={ids.outbox}
+      >
+        <AppIcon name="assets/icons/history.svg" color={AppColors.brandBlue} />
+        <View style={styles.text}>
+          <ZorvText
+            text={texts.waitingReports(count)}
+            fontSize={16}
+            fontWeight={500}
+            color={AppColors.primaryText}
+            testID={`${ids.outbox}.count`}
+          />
+          <ZorvText
+            text={summaryText}
+            fontSize={14}
+            color={AppColors.primaryText}
+            testID={`${ids.outbox}.summary`}
+          />
+          {lastAttempt ? (
+            <ZorvText text={texts.lastAttempt(lastAttempt)} fontSize={14} color={AppColors.primaryText} />
+          ) : null}
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  outboxRow: {
+    minHeight: 72,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  attention: { borderLeftWidth: 4, borderLeftColor: AppColors.brandBlue },
   bar: { backgroundColor: appBarStyle.backgroundColor, elevation: 4 },
   // No leading button on the home page: the title starts 16 px in.
   barRow: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },

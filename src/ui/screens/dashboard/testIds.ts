@@ -10,4 +10,10 @@ export const ids = {
   licenses: 'dashboard.licenses',
   /** The message bar after a report was sent. */
   successBar: 'dashboard.successBar',
+  /** The message bar after a batch went into the outbox. */
+  queuedBar: 'dashboard.queuedBar',
+  /** The line while reports wait in the outbox; `.count` and `.summary` are its texts. */
+  outbox: 'dashboard.outbox',
+  /** At start, a kept batch: button1 discard, button2 continue. */
+  keptBatchDialog: 'dashboard.keptBatchDialog',
 } as const;

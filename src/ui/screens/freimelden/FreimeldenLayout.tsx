@@ -24,6 +24,8 @@ export interface CardActions {
   addGestell(): void;
   submit(): void;
   delete(gestellnummer: string): void;
+  sendAgain(gestellnummer: string): void;
+  countAsSent(gestellnummer: string): void;
 }
 
 export interface FreimeldenLayoutProps {

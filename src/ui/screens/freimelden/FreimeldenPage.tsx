@@ -4,8 +4,15 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { AuthCubit, AuthRepository } from '@/gears/auth';
 import { FreimeldenCubit } from '@/gears/freimelden/FreimeldenCubit';
-import type { FreimeldenErrorState } from '@/gears/freimelden/FreimeldenState';
+import {
+  type FreimeldenErrorState,
+  type FreimeldenOutcome,
+  QUEUED,
+} from '@/gears/freimelden/FreimeldenState';
 import { LocationCubit } from '@/gears/location';
+import { OutboxCubit } from '@/gears/outbox/OutboxCubit';
+import { OutboxStore } from '@/gears/outbox/OutboxStore';
+import type { KeptBatch } from '@/gears/outbox/records';
 import { DateVerificationRepository } from '@/gears/repositories/DateVerificationRepository';
 import { FreimeldungRepository } from '@/gears/repositories/FreimeldungRepository';
 import { HistoryRepository } from '@/gears/repositories/HistoryRepository';
@@ -14,7 +21,7 @@ import { type ScreenProps, useRouter, ZorvRoutes } from '@/gears/routing';
 import { useCubitSelector, useRepository, useScreenCubit, useWhileShown } from '@/gears/state';
 import { FetchLocationOrCompanyAddressUseCase } from '@/gears/use_cases/FetchLocationOrCompanyAddressUseCase';
 import { GestelleFreimeldenUseCase } from '@/gears/use_cases/GestelleFreimeldenUseCase';
-import { useS } from '@/l10n';
+import { outboxTextsFor, useS } from '@/l10n';
 import type { GpsPosition } from '@/models';
 import type { HandledFailureReporter } from '@/platform/errorReporting/types';
 import type { LatLng } from '@/platform/map/types';
@@ -30,8 +37,12 @@ import { useFreimeldenActions } from './useFreimeldenActions';
 /** The switch from the waiting page to the report. */
 export const CROSS_FADE_MS = 200;
 
-/** The dialogs' value for "leave" and for "try again". */
+/** The dialogs' value for "leave", "try again" and "continue". */
 const CONFIRMED = true;
+const SEND_LATER = 'sendLater';
+
+/** Fixed tag of a failure to read or write the kept batch; it carries no data of the batch. */
+export const KEPT_BATCH_FAILED_TAG = 'freimelden.keptBatch';
 
 /** Raises a failure again where nothing waits for it, so the app's handler prints it. */
 function rejectUnhandled(error: unknown): void {
@@ -97,40 +108,119 @@ export function FreimeldenPage({ gestellnummer, weitere = [], failures }: Freime
   );
 }
 
+/**
+ * Before the editor: a batch kept from an earlier opening (a reload, a killed app) is offered to
+ * continue; the answer given on the dashboard at start counts.
+ */
+function FreimeldenEditor(props: {
+  gestellnummer: string;
+  weitere: readonly string[];
+  position: GpsPosition;
+  failures: HandledFailureReporter;
+}) {
+  const store = useRepository(OutboxStore);
+  const authRepository = useRepository(AuthRepository);
+  const showDialog = useZorvDialog();
+  const whileShown = useWhileShown();
+  const router = useRouter();
+  const s = useS();
+  const [decision, setDecision] = useState<{ readonly restored?: KeptBatch }>();
+  useEffect(() => {
+    const kept = store.keptBatch(authRepository.getKunde().xdqKundennummer).catch((error: unknown) => {
+      props.failures.captureHandled(error, KEPT_BATCH_FAILED_TAG);
+      return undefined;
+    });
+    whileShown(kept, (batch) => {
+      if (batch === undefined) return setDecision({});
+      if (store.takeContinueChoice()) return setDecision({ restored: batch });
+      const texts = outboxTextsFor(s.localeName);
+      whileShown(
+        showDialog({
+          message: texts.continueQuestion(batch.racks.length),
+          btn1Text: texts.discardBatch,
+          btn1ReturnValue: false,
+          btn2Text: texts.continueBatch,
+          btn2ReturnValue: CONFIRMED,
+          testID: freimeldenIds.dialogs.keptBatch,
+        }),
+        (choice) => {
+          // Only an explicit "discard" throws the kept work away.
+          if (choice === false) {
+            void store.dropKeptBatch();
+            setDecision({});
+          } else setDecision({ restored: batch });
+        },
+      );
+    });
+    // Asked once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (decision === undefined) return <FreimeldenWaitingView onClose={() => router.pop()} />;
+  return <FreimeldenBatchEditor {...props} restored={decision.restored} />;
+}
+
 /** Creates the report editor for this page alone, from the app's shared repositories. */
-function FreimeldenEditor({
+function FreimeldenBatchEditor({
   gestellnummer,
   weitere,
   position,
   failures,
+  restored,
 }: {
   gestellnummer: string;
   weitere: readonly string[];
   position: GpsPosition;
   failures: HandledFailureReporter;
+  restored: KeptBatch | undefined;
 }) {
   const geocoding = useRepository(ReverseGeocodingRepository);
   const authRepository = useRepository(AuthRepository);
   const dateVerification = useRepository(DateVerificationRepository);
   const freimeldungRepository = useRepository(FreimeldungRepository);
   const history = useRepository(HistoryRepository);
+  const store = useRepository(OutboxStore);
+  const outboxCubit = useRepository(OutboxCubit);
   const s = useS();
-  const cubit = useScreenCubit(
-    () =>
-      new FreimeldenCubit(
-        new FetchLocationOrCompanyAddressUseCase(geocoding, authRepository),
-        gestellnummer,
-        new GestelleFreimeldenUseCase(
-          dateVerification,
-          authRepository,
-          freimeldungRepository,
-          s,
-          history,
-          failures,
-        ),
-        position,
-      ),
-  );
+  const cubit = useScreenCubit(() => {
+    const useCase = new GestelleFreimeldenUseCase(
+      dateVerification,
+      authRepository,
+      freimeldungRepository,
+      s,
+      history,
+      failures,
+    );
+    const kundennummer = authRepository.getKunde().xdqKundennummer;
+    const keepFailed = (error: unknown) => failures.captureHandled(error, KEPT_BATCH_FAILED_TAG);
+    const editor = new FreimeldenCubit(
+      new FetchLocationOrCompanyAddressUseCase(geocoding, authRepository),
+      gestellnummer,
+      useCase,
+      position,
+      {
+        restored,
+        keeper: {
+          keep: (batch) => void store.keepBatch({ kundennummer, ...batch }).catch(keepFailed),
+          drop: () => void store.dropKeptBatch().catch(keepFailed),
+        },
+        outbox: {
+          queue: (racks, confirmedAt) =>
+            outboxCubit.add(
+              confirmedAt,
+              racks.map(({ rack, uncertain }) => ({
+                freimeldung: useCase.reportFor(rack, confirmedAt),
+                abholungsinformationen: rack.abholungsinformationen,
+                state: uncertain ? 'unknown' : 'waiting',
+              })),
+            ),
+        },
+      },
+    );
+    // The rack just scanned joins the batch that is continued.
+    if (restored && gestellnummer !== '' && !restored.racks.some((r) => r.gestellnummer === gestellnummer))
+      void editor.addGestell(gestellnummer, position);
+    return editor;
+  });
   // A scanned stack: the further racks join at the position the report opened with, as "next rack"
   // adds one at the current position. Once per editor.
   const stackAdded = useRef(false);
@@ -158,7 +248,7 @@ function FreimeldenGuard({ cubit }: { cubit: FreimeldenCubit }) {
   useConfirmUnload(hasRacks && !isSuccess);
   const [isLeaveConfirmed, setLeaveConfirmed] = useState(false);
   // Set once the page is to close past the guard, with the value it closes with.
-  const [closeWith, setCloseWith] = useState<boolean>();
+  const [closeWith, setCloseWith] = useState<FreimeldenOutcome>();
   const canPop = isSuccess || isLeaveConfirmed || closeWith !== undefined;
 
   const shown = useRef(true);
@@ -191,6 +281,7 @@ function FreimeldenGuard({ cubit }: { cubit: FreimeldenCubit }) {
       }),
       (choice) => {
         if (choice !== CONFIRMED) return;
+        cubit.abandon();
         setLeaveConfirmed(true);
         afterFrame(() => setCloseWith(false));
       },
@@ -198,7 +289,7 @@ function FreimeldenGuard({ cubit }: { cubit: FreimeldenCubit }) {
 
   usePreventRemove(!canPop, () =>
     afterFrame(() => {
-      if (cubit.state.kind === 'success') setCloseWith(true);
+      if (cubit.state.kind === 'success') setCloseWith(cubit.state.queued ? QUEUED : true);
       else showLeaveDialog();
     }),
   );
@@ -208,19 +299,29 @@ function FreimeldenGuard({ cubit }: { cubit: FreimeldenCubit }) {
     switch (failure.kind) {
       case 'signOut':
         // Signing out swaps the route table, which usually has taken this page away already.
-        whileShown(authCubit.logout(), () => void router.push(ZorvRoutes.home));
+        // An expired sign-in: the kept batch and the outbox stay for the same customer.
+        whileShown(authCubit.logout({ keepOutbox: true }), () => void router.push(ZorvRoutes.home));
         return;
       case 'dialog':
-        void showDialog({
-          title: failure.title,
-          message: failure.message,
-          btn1Text: s.freimelden_error_dialog_cancel,
-          btn2Text: s.freimelden_error_dialog_try_again,
-          btn2ReturnValue: CONFIRMED,
-          // The dialog closes once the retry has its outcome; a fault of the retry still surfaces.
-          btn2Callback: () => cubit.submit().catch(rejectUnhandled),
-          testID: freimeldenIds.dialogs.error,
-        });
+        whileShown(
+          showDialog<boolean | typeof SEND_LATER>({
+            title: failure.title,
+            message: failure.message,
+            btn1Text: s.freimelden_error_dialog_cancel,
+            btn2Text: s.freimelden_error_dialog_try_again,
+            btn2ReturnValue: CONFIRMED,
+            // The dialog closes once the retry has its outcome; a fault of the retry still surfaces.
+            btn2Callback: () => cubit.submit().catch(rejectUnhandled),
+            ...(failure.sendLater && {
+              extraText: outboxTextsFor(s.localeName).sendLater,
+              extraReturnValue: SEND_LATER,
+            }),
+            testID: freimeldenIds.dialogs.error,
+          }),
+          (choice) => {
+            if (choice === SEND_LATER) cubit.sendLater().catch(rejectUnhandled);
+          },
+        );
         return;
       case 'addressMissing':
         void showDialog({
@@ -242,7 +343,7 @@ function FreimeldenGuard({ cubit }: { cubit: FreimeldenCubit }) {
   useEffect(
     () =>
       cubit.subscribe((state) => {
-        if (state.kind === 'success') router.pop(true);
+        if (state.kind === 'success') router.pop(state.queued ? QUEUED : true);
         else if (state.kind === 'error') onOutcome.current(state);
       }),
     [cubit, router],
@@ -306,6 +407,7 @@ const CardSlot = memo(function CardSlot({
   const rack = useCubitSelector(cubit, (state) => state.freimeldungen.get(gestellnummer));
   const isSubmitting = useCubitSelector(cubit, (state) => state.kind === 'submitting');
   const several = useCubitSelector(cubit, (state) => state.freimeldungen.size >= 2);
+  const uncertain = useCubitSelector(cubit, (state) => state.uncertain.has(gestellnummer));
   if (rack === undefined) return null;
   return (
     <FreimeldungCard
@@ -317,6 +419,14 @@ const CardSlot = memo(function CardSlot({
       onAddGestell={actions.addGestell}
       onSubmit={actions.submit}
       onDelete={() => actions.delete(gestellnummer)}
+      uncertain={
+        uncertain
+          ? {
+              onSendAgain: () => actions.sendAgain(gestellnummer),
+              onCountAsSent: () => actions.countAsSent(gestellnummer),
+            }
+          : undefined
+      }
       testID={freimeldenIds.card.of(gestellnummer).root}
     />
   );

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useS, useSupplement } from '@/l10n';
+import { outboxTextsFor, useS, useSupplement } from '@/l10n';
 import { translateAbholungsinformationenAsList } from '@/l10n/abholungsinformationen';
 import type { Abholungsinformationen, Address, FreimeldungData } from '@/models';
 import {
@@ -28,6 +28,9 @@ export interface FreimeldungCardProps {
   onAddGestell(): void;
   onSubmit(): void;
   onDelete(): void;
+  /** Present for a rack whose report went out without an answer: it may have arrived, and only the
+   * customer's choice sends it again or counts it as sent. */
+  uncertain?: { onSendAgain(): void; onCountAsSent(): void };
   /** The root of the card's ids (`cardIds`); the report page gives each rack its own. */
   testID?: string;
 }
@@ -53,10 +56,12 @@ export function FreimeldungCard({
   onAddGestell,
   onSubmit,
   onDelete,
+  uncertain,
   testID = freimeldenIds.card.root,
 }: FreimeldungCardProps) {
   const s = useS();
   const texts = useSupplement();
+  const outbox = outboxTextsFor(s.localeName);
   const ids = cardIds(testID);
   const whenIdle = (action: () => void) => (isSubmitting ? undefined : action);
 
@@ -64,6 +69,23 @@ export function FreimeldungCard({
     <View style={styles.card} testID={ids.root}>
       <ScrollFade testID={`${ids.root}.fade`}>
         <ScrollView contentContainerStyle={styles.content} testID={ids.scroll}>
+          {uncertain ? (
+            <View style={styles.uncertain} role="alert" testID={ids.uncertain}>
+              <ZorvText text={outbox.mayHaveArrivedTitle} fontWeight={500} color={AppColors.primaryText} />
+              <View style={styles.uncertainActions}>
+                <ZorvButton.tertiary
+                  text={outbox.countAsSent}
+                  onPressed={whenIdle(uncertain.onCountAsSent)}
+                  testID={ids.countAsSent}
+                />
+                <ZorvButton.tertiary
+                  text={outbox.sendAgain}
+                  onPressed={whenIdle(uncertain.onSendAgain)}
+                  testID={ids.sendAgain}
+                />
+              </View>
+            </View>
+          ) : null}
           <PlaceField
             place={placeDisplayOf(freimeldung.address)}
             onEdit={whenIdle(onEditAddress)}
@@ -224,6 +246,15 @@ function AbholungsinformationenField({
 }
 
 const styles = StyleSheet.create({
+  uncertain: {
+    padding: 12,
+    marginBottom: 16,
+    borderRadius: 4,
+    borderLeftWidth: 4,
+    borderLeftColor: AppColors.brandBlue,
+    backgroundColor: '#EEF3FA',
+  },
+  uncertainActions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
   card: {
     backgroundColor: AppColors.white,
     borderRadius: 16,

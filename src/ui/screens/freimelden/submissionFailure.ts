@@ -1,10 +1,16 @@
-import { formatCompactNumber, type S, supplementFor } from '@/l10n';
+import { formatCompactNumber, outboxTextsFor, type S, supplementFor } from '@/l10n';
 import { FreimeldenApiError, type FreimeldenError, FreimeldenPlaceError } from '@/models';
 
 /** What the page does about a failed submission. */
 export type SubmissionFailure =
   | { readonly kind: 'signOut' }
-  | { readonly kind: 'dialog'; readonly title: string; readonly message: string }
+  | {
+      readonly kind: 'dialog';
+      readonly title: string;
+      readonly message: string;
+      /** The network is missing (or the clock could not be checked): the batch can wait in the outbox. */
+      readonly sendLater?: boolean;
+    }
   /** Nothing was sent: the named racks need their addresses completed first. */
   | { readonly kind: 'addressMissing'; readonly title: string; readonly message: string; readonly ok: string }
   | { readonly kind: 'none' };
@@ -41,7 +47,16 @@ export function submissionFailure(s: S, error: FreimeldenError, errorCount: numb
         kind: 'dialog',
         title: s.freimelden_error_dialog_title_network,
         message: prefix + s.freimelden_error_dialog_message,
+        sendLater: true,
       };
+    case 'unknown': {
+      const texts = outboxTextsFor(s.localeName);
+      return {
+        kind: 'dialog',
+        title: texts.mayHaveArrivedTitle,
+        message: prefix + texts.mayHaveArrivedMessage,
+      };
+    }
     case 'date':
       return {
         kind: 'dialog',

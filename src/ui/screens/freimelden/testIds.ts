@@ -16,6 +16,10 @@ export function cardIds(root: string) {
     takeOverForAll: `${root}.takeOverForAll`,
     nextGestell: `${root}.nextGestell`,
     submit: `${root}.submit`,
+    /** The notice of a rack that may have arrived, and its two choices. */
+    uncertain: `${root}.uncertain`,
+    sendAgain: `${root}.uncertain.sendAgain`,
+    countAsSent: `${root}.uncertain.countAsSent`,
   } as const;
 }
 
@@ -44,10 +48,12 @@ export const freimeldenIds = {
   dialogs: {
     /** "Do you really want to leave…": button1 cancel, button2 OK. */
     leave: 'freimelden.dialogs.leave',
-    /** A failed submission: button1 cancel, button2 try again. */
+    /** A failed submission: button1 cancel, button2 try again; `extra` send later where offered. */
     error: 'freimelden.dialogs.error',
     /** A send that waited for places that were not found: one button. */
     addressMissing: 'freimelden.dialogs.addressMissing',
+    /** A kept batch on opening: button1 discard, button2 continue. */
+    keptBatch: 'freimelden.dialogs.keptBatch',
   },
   map: {
     root: 'freimelden.map',

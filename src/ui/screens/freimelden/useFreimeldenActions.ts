@@ -127,6 +127,8 @@ export function useFreimeldenActions(cubit: FreimeldenCubit): FreimeldenActions 
       if (cubit.state.freimeldungen.size > 1) void cubit.deleteSelectedGestell(gestellnummer);
       else router.pop();
     },
+    sendAgain: (gestellnummer: string) => void cubit.sendAgain(gestellnummer),
+    countAsSent: (gestellnummer: string) => void cubit.countAsSent(gestellnummer),
   } satisfies CardActions;
   const latestRef = useRef(latest);
   useLayoutEffect(() => {
@@ -140,6 +142,8 @@ export function useFreimeldenActions(cubit: FreimeldenCubit): FreimeldenActions 
       addGestell: () => latestRef.current.addGestell(),
       submit: () => latestRef.current.submit(),
       delete: (n) => latestRef.current.delete(n),
+      sendAgain: (n) => latestRef.current.sendAgain(n),
+      countAsSent: (n) => latestRef.current.countAsSent(n),
     }),
     [],
   );

@@ -1,11 +1,13 @@
 import React from 'react';
 
 import { AuthCubit, AuthRepository } from '@/gears/auth';
+import { OutboxCubit } from '@/gears/outbox/OutboxCubit';
+import { OutboxStore } from '@/gears/outbox/OutboxStore';
 import { ProfileCubit } from '@/gears/profile';
 import { type ScreenProps, useRouter, ZorvRoutes } from '@/gears/routing';
 import { useCubitState, useRepository, useScreenCubit, useWhileShown } from '@/gears/state';
 import { GetProfileDataUseCase } from '@/gears/use_cases/GetProfileDataUseCase';
-import { supplementFor, useS } from '@/l10n';
+import { outboxTextsFor, supplementFor, useS } from '@/l10n';
 import { UserAddress } from '@/models';
 import { useZorvDialog } from '@/ui/components';
 
@@ -26,6 +28,8 @@ export function ProfileScreen(_props: ScreenProps['ProfileScreen']) {
   const router = useRouter();
   const whileShown = useWhileShown();
   const showDialog = useZorvDialog();
+  const outbox = useRepository(OutboxCubit);
+  const store = useRepository(OutboxStore);
   const s = useS();
   const cubit = useScreenCubit(
     () => new ProfileCubit(authRepository, new GetProfileDataUseCase(authRepository)),
@@ -78,20 +82,30 @@ export function ProfileScreen(_props: ScreenProps['ProfileScreen']) {
       onAddAddress={() => openAddressEditor(s.edit_address_title_login)}
       onEditAddress={() => openAddressEditor(s.edit_address_title_profile)}
       onDeleteAddress={() => setAddress(undefined)}
-      onLogout={() =>
-        whileShown(
-          showDialog({
-            message: s.dialog_logout_msg,
-            btn1Text: s.btn_cancel,
-            btn2Text: s.btn_logout,
-            btn2ReturnValue: LOGOUT,
-            testID: profileIds.logoutDialog,
-          }),
-          (choice) => {
-            if (choice === LOGOUT) void authCubit.logout();
-          },
-        )
-      }
+      onLogout={() => {
+        // What signing out erases besides the sign-in: say so first.
+        const kept = store.keptBatch(authRepository.getKunde().xdqKundennummer).catch(() => undefined);
+        whileShown(kept, (batch) => {
+          const texts = outboxTextsFor(s.localeName);
+          const waiting = outbox.state.entries.length;
+          const losses = [
+            waiting > 0 ? texts.signOutLoses(waiting) : undefined,
+            batch !== undefined ? texts.signOutLosesBatch : undefined,
+          ].filter((line) => line !== undefined);
+          whileShown(
+            showDialog({
+              message: [s.dialog_logout_msg, ...losses].join('\n\n'),
+              btn1Text: s.btn_cancel,
+              btn2Text: s.btn_logout,
+              btn2ReturnValue: LOGOUT,
+              testID: profileIds.logoutDialog,
+            }),
+            (choice) => {
+              if (choice === LOGOUT) void authCubit.logout();
+            },
+          );
+        });
+      }}
     />
   );
 }

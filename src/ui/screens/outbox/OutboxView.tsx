@@ -1,0 +1,172 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { OutboxState } from '@/gears/outbox/OutboxCubit';
+import type { OutboxEntry } from '@/gears/outbox/records';
+import { formatDateSkeleton, outboxTextsFor, type OutboxTexts, useS } from '@/l10n';
+import { ZorvButton, ZorvText } from '@/ui/components';
+import { PageTopBar } from '@/ui/screens/profile/PageTopBar';
+import { AppColors } from '@/ui/theme';
+
+import { outboxIds, outboxRowIds } from './testIds';
+
+export interface OutboxViewProps {
+  state: OutboxState;
+  onBack(): void;
+  onSendNow(): void;
+  onSendAgain(id: number): void;
+  onCountAsSent(id: number): void;
+  onDiscard(id: number): void;
+}
+
+/** When a report was confirmed or last tried: the time of day, with the date when it is not today. */
+export function momentText(localeName: string, at: Date, now = new Date()): string {
+  const time = formatDateSkeleton(localeName, at, 'Hm');
+  if (at.toDateString() === now.toDateString()) return time;
+  const day = `${formatDateSkeleton(localeName, at, 'd')}. ${formatDateSkeleton(localeName, at, 'MMMM')}`;
+  return `${day} ${time}`;
+}
+
+function phaseText(texts: OutboxTexts, phase: OutboxState['phase']): string | undefined {
+  switch (phase) {
+    case 'offline':
+      return texts.phaseOffline;
+    case 'retryLater':
+      return texts.phaseRetryLater;
+    case 'clockWrong':
+      return texts.phaseClockWrong;
+    case 'signInNeeded':
+      return texts.phaseSignInNeeded;
+    case 'idle':
+    case 'sending':
+      return undefined;
+  }
+}
+
+function stateText(texts: OutboxTexts, entry: OutboxEntry): string {
+  switch (entry.state) {
+    case 'waiting':
+      return texts.stateWaiting;
+    case 'sending':
+      return texts.stateSending;
+    case 'refused':
+      return texts.stateRefused;
+    case 'unknown':
+      return texts.stateUnknown;
+  }
+}
+
+/** The reports waiting to be sent, each with its place, its state and what the customer can do. */
+export function OutboxView({
+  state,
+  onBack,
+  onSendNow,
+  onSendAgain,
+  onCountAsSent,
+  onDiscard,
+}: OutboxViewProps) {
+  const s = useS();
+  const texts = outboxTextsFor(s.localeName);
+  const reason = phaseText(texts, state.phase);
+  const waiting = state.entries.some((entry) => entry.state === 'waiting');
+  return (
+    <View style={styles.page} role="main" testID={outboxIds.page}>
+      <PageTopBar title={texts.title} leading="back" onLeading={onBack} testID={outboxIds.topBar} />
+      <ScrollView contentContainerStyle={styles.content}>
+        {reason !== undefined ? (
+          <View style={styles.phase} role="alert" testID={outboxIds.phase}>
+            <ZorvText text={reason} color={AppColors.primaryText} />
+          </View>
+        ) : null}
+        {state.entries.length === 0 ? (
+          <ZorvText text={texts.empty} color={AppColors.primaryText} testID={outboxIds.empty} />
+        ) : (
+          <View testID={outboxIds.list} role="list">
+            {state.entries.map((entry) => {
+              const ids = outboxRowIds(entry.gestellnummer);
+              const address = entry.freimeldung.adresse?.getAddressString() ?? '';
+              return (
+                <View key={entry.id} style={styles.row} role="listitem" testID={ids.root}>
+                  <View style={styles.rowHead}>
+                    <ZorvText text={entry.gestellnummer} fontWeight={500} color={AppColors.primaryText} />
+                    <ZorvText
+                      text={stateText(texts, entry)}
+                      fontWeight={500}
+                      color={entry.state === 'waiting' ? AppColors.primaryText : AppColors.brandBlue}
+                      testID={ids.state}
+                    />
+                  </View>
+                  <ZorvText text={address} color={AppColors.primaryText} testID={ids.place} />
+                  <ZorvText
+                    text={texts.confirmedAt(momentText(s.localeName, entry.confirmedAt))}
+                    fontSize={14}
+                    color={AppColors.primaryText}
+                  />
+                  {entry.state === 'refused' ? (
+                    <ZorvText
+                      text={entry.message !== '' ? entry.message : s.edit_address_error_message}
+                      color={AppColors.primaryText}
+                      testID={ids.message}
+                    />
+                  ) : null}
+                  {entry.state === 'refused' || entry.state === 'unknown' ? (
+                    <View style={styles.actions}>
+                      {entry.state === 'unknown' ? (
+                        <ZorvButton.tertiary
+                          text={texts.countAsSent}
+                          onPressed={() => onCountAsSent(entry.id)}
+                          testID={ids.countAsSent}
+                        />
+                      ) : (
+                        <ZorvButton.tertiary
+                          text={texts.discard}
+                          onPressed={() => onDiscard(entry.id)}
+                          testID={ids.discard}
+                        />
+                      )}
+                      <ZorvButton.tertiary
+                        text={texts.sendAgain}
+                        onPressed={() => onSendAgain(entry.id)}
+                        testID={ids.sendAgain}
+                      />
+                    </View>
+                  ) : null}
+                </View>
+              );
+            })}
+          </View>
+        )}
+        {waiting ? (
+          <ZorvButton
+            text={texts.sendNow}
+            onPressed={state.phase === 'sending' ? undefined : onSendNow}
+            isLoading={state.phase === 'sending'}
+            style={styles.sendNow}
+            testID={outboxIds.sendNow}
+          />
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { padding: 16, gap: 12 },
+  phase: {
+    padding: 12,
+    borderRadius: 4,
+    borderLeftWidth: 4,
+    borderLeftColor: AppColors.brandBlue,
+    backgroundColor: '#EEF3FA',
+  },
+  row: {
+    paddingVertical: 12,
+    gap: 4,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#C4C4C4',
+  },
+  rowHead: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
+  sendNow: { marginTop: 16 },
+});
