@@ -28,6 +28,7 @@ import { profileIds } from '@/ui/screens/profile/testIds';
 import { SmsScreen } from '@/ui/screens/sms';
 import { smsIds } from '@/ui/screens/sms/testIds';
 import { type Backend, CUSTOMER, signedInAuth, signedOutAuth, startSmsBackend } from '@test/account/harness';
+import { testOutbox } from '@test/outbox/repositories';
 
 /**
  * The app's navigator with the real account pages; the login page and the dashboard, which are built
@@ -85,6 +86,8 @@ function appWith(authCubit: AuthCubit, repository: AuthRepository, backend: Back
     provide(AuthRepository, repository),
     provide(ApiRepository, backend.api),
     provide(AuthCubit, authCubit),
+    ...testOutbox(() => (repository.isLoggedIn() ? repository.getKunde().xdqKundennummer : undefined))
+      .repositories,
   ];
   render(
     <LocalizationProvider messages={S.forLocale('en')}>

@@ -6,8 +6,9 @@ import { promisify } from 'node:util';
 const ROOT = path.resolve(__dirname, '../..');
 const PERMISSION = 'android.permission.';
 
-/** What the app may ask for: the position while in use, the network, and the scanner's camera. */
-const REQUIRED = ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'INTERNET'];
+/** What the app may ask for: the position while in use, the network and whether it is there (so waiting
+ * reports go when it comes back), and the scanner's camera. */
+const REQUIRED = ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'ACCESS_NETWORK_STATE', 'INTERNET'];
 const ALLOWED = [...REQUIRED, 'CAMERA'];
 
 interface ManifestPermission {

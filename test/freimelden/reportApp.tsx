@@ -32,6 +32,7 @@ import { PlainScreen } from '@test/ui/PlainScreen';
 import { GestellnummerInputScreen, ScanScreen } from '@/ui/screens/scan';
 
 import type { ReportingCore } from './harness';
+import { testOutbox } from '@test/outbox/repositories';
 
 export interface ReportAppOptions {
   readonly locale?: string;
@@ -53,7 +54,15 @@ export function renderReportApp(
   const locationService = new LocationService(geolocation, 1000);
   const lifecycle = new FakeAppLifecycle();
   const failures = new FakeHandledFailureReporter();
-  const authCubit = new AuthCubit(core.auth, new LogoutUseCase(core.auth, core.history));
+  const outbox = testOutbox(
+    () => (core.auth.isLoggedIn() ? core.auth.getKunde().xdqKundennummer : undefined),
+    {
+      clock: core.dateVerification,
+      sender: core.freimeldungRepository,
+      history: core.history,
+    },
+  );
+  const authCubit = new AuthCubit(core.auth, new LogoutUseCase(core.auth, core.history, outbox.cubit));
   let router: ZorvRouter | undefined;
   let locationCubit: LocationCubit | undefined;
 
@@ -93,6 +102,7 @@ export function renderReportApp(
     geolocation,
     failures,
     authCubit,
+    outbox,
     router: () => router!,
     /** The app's position tracker, once started. */
     locationCubit: () => locationCubit!,
@@ -109,6 +119,7 @@ export function renderReportApp(
         provide(ScanRepository, new ScanRepository(core.prefs, core.history, core.auth)),
         provide(LocationService, locationService),
         provide(LocationCubit, locationCubit),
+        ...outbox.repositories,
       ];
       return render(
         <LocalizationProvider messages={S.forLocale(locale)}>

@@ -1,8 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { signedInAuth } from '@test/account/harness';
+import { testOutbox } from '@test/outbox/repositories';
 import { renderScreen } from '@test/ui/renderScreen';
 
+import { AuthRepository } from '@/gears/auth';
 import { AppColors } from '@/ui/theme';
 
 import { LocationService } from '@/gears/location';
@@ -15,10 +18,21 @@ import { ids } from './testIds';
 
 const en = S.forLocale('en');
 
+let auth: AuthRepository;
+let outbox: ReturnType<typeof testOutbox>;
+beforeEach(async () => {
+  auth = (await signedInAuth()).repository;
+  outbox = testOutbox(() => auth.getKunde().xdqKundennummer);
+});
+
 function openDashboard(geolocation = new FakeGeolocation()) {
   const view = renderScreen(<DashboardScreen />, {
     locale: 'en',
-    repositories: [provide(LocationService, new LocationService(geolocation))],
+    repositories: [
+      provide(LocationService, new LocationService(geolocation)),
+      provide(AuthRepository, auth),
+      ...outbox.repositories,
+    ],
   });
   return { ...view, geolocation };
 }

@@ -7,6 +7,7 @@ import { provide } from '@/gears/state';
 import { UserAddress } from '@/models';
 import { historyOf, signedInAuth, SIGNED_IN } from '@test/account/harness';
 import { userAddress } from '@test/models/fixtures';
+import { testOutbox } from '@test/outbox/repositories';
 import { renderScreen } from '@test/ui/renderScreen';
 
 import { ProfileScreen } from './ProfileScreen';
@@ -20,7 +21,11 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 async function openProfile(prefs: Record<string, string | boolean> = {}) {
   const auth = await signedInAuth(prefs);
   const view = renderScreen(<ProfileScreen />, {
-    repositories: [provide(AuthRepository, auth.repository), provide(AuthCubit, auth.authCubit)],
+    repositories: [
+      provide(AuthRepository, auth.repository),
+      provide(AuthCubit, auth.authCubit),
+      ...testOutbox(() => auth.repository.getKunde().xdqKundennummer).repositories,
+    ],
     locale: 'en',
   });
   return { ...view, ...auth };
