@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { type ReportingCore, startReportingCore } from '@test/freimelden/harness';
 
-import { OutboxCubit } from './OutboxCubit';
+import { NETWORK_SETTLE_MS, OutboxCubit } from './OutboxCubit';
 import { OutboxStore } from './OutboxStore';
 import { retryPauseMs } from './outboxStep';
 
@@ -229,6 +229,7 @@ describe('the outbox sends one report after the other and stops where the rest w
     const stop = cubit.start(network, lifecycle);
     network.set(true);
     lifecycle.emit('resumed');
+    await after(NETWORK_SETTLE_MS + 100);
     await cubit.run();
     expect(await reportCalls()).toBe(calls);
 
@@ -262,6 +263,7 @@ describe('the outbox sends one report after the other and stops where the rest w
     await core.backendFault({ status: 503, path: REPORT_PATH, count: 2 });
 
     network.set(true);
+    await after(NETWORK_SETTLE_MS + 100);
     await cubit.run();
     const [entry] = cubit.state.entries;
     expect([entry.attempts, cubit.state.phase]).toEqual([1, 'retryLater']);
@@ -272,6 +274,7 @@ describe('the outbox sends one report after the other and stops where the rest w
     // Within the pause another trigger sends nothing.
     const calls = await reportCalls();
     network.set(true);
+    await after(NETWORK_SETTLE_MS + 100);
     await cubit.run();
     expect(await reportCalls()).toBe(calls);
     stop();

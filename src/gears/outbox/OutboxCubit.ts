@@ -58,6 +58,9 @@ export interface OutboxDependencies {
 
 export const OUTBOX_SEND_FAILED_TAG = 'outbox.send';
 
+/** A network that was just reported back often carries nothing yet for a moment. */
+export const NETWORK_SETTLE_MS = 1000;
+
 /**
  * The reports confirmed while the backend could not be reached. It sends on its own when the network
  * comes back, when the app comes to the foreground and at start: one clock check, then one report at a
@@ -77,8 +80,10 @@ export class OutboxCubit extends Cubit<OutboxState> {
 
   /** Loads the outbox and sends; afterwards on every return of the network or of the app. */
   start(network: NetworkPort, lifecycle: AppLifecyclePort): () => void {
+    let settle: ReturnType<typeof setTimeout> | undefined;
     const stopNetwork = network.subscribe((connected) => {
-      if (connected) void this.run();
+      clearTimeout(settle);
+      if (connected) settle = setTimeout(() => void this.run(), NETWORK_SETTLE_MS);
     });
     const stopLifecycle = lifecycle.subscribe((state) => {
       if (state === 'resumed') void this.run();
@@ -87,6 +92,7 @@ export class OutboxCubit extends Cubit<OutboxState> {
     return () => {
       stopNetwork();
       stopLifecycle();
+      clearTimeout(settle);
       clearTimeout(this._timer);
     };
   }
