@@ -1,5 +1,7 @@
 import React, { useEffect } from 'react';
 
+import { AuthRepository } from '@/gears/auth';
+import { type FreimeldenOutcome, QUEUED } from '@/gears/freimelden/FreimeldenState';
 import { LocationService } from '@/gears/location';
 import { AuthRepository } from '@/gears/auth';
 import { type FreimeldenOutcome, QUEUED } from '@/gears/freimelden/FreimeldenState';

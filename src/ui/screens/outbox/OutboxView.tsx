@@ -4,8 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { OutboxState } from '@/gears/outbox/OutboxCubit';
 import type { OutboxEntry } from '@/gears/outbox/records';
 import { formatDateSkeleton, outboxTextsFor, type OutboxTexts, useS } from '@/l10n';
-import { ZorvButton, ZorvText } from '@/ui/components';
-import { PageTopBar } from '@/ui/screens/profile/PageTopBar';
+import { ZorvButton, ZorvPage, ZorvText } from '@/ui/components';
 import { AppColors } from '@/ui/theme';
 
 import { outboxIds, outboxRowIds } from './testIds';
@@ -70,8 +69,10 @@ export function OutboxView({
   const reason = phaseText(texts, state.phase);
   const waiting = state.entries.some((entry) => entry.state === 'waiting');
   return (
-    <View style={styles.page} role="main" testID={outboxIds.page}>
-      <PageTopBar title={texts.title} leading="back" onLeading={onBack} testID={outboxIds.topBar} />
+    <ZorvPage
+      topBar={{ title: texts.title, leading: 'back', onLeading: onBack, testID: outboxIds.topBar }}
+      testID={outboxIds.page}
+    >
       <ScrollView contentContainerStyle={styles.content}>
         {reason !== undefined ? (
           <View style={styles.phase} role="alert" testID={outboxIds.phase}>
@@ -146,12 +147,11 @@ export function OutboxView({
           />
         ) : null}
       </ScrollView>
-    </View>
+    </ZorvPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
   content: { padding: 16, gap: 12 },
   phase: {
     padding: 12,
