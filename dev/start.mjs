@@ -1,4 +1,5 @@
-// `npm start`: the local stand-ins and the app in a browser, stopped together.
+// `npm start`: the local stand-ins and the app in a browser, stopped together. `npm run start:app`
+// (`--no-services`) starts the app alone, for stand-ins that run in a terminal of their own.
 import { spawn } from 'node:child_process';
 
 import { startIsolatingProxy } from './isolatingProxy.mjs';
@@ -7,8 +8,9 @@ import { stopDescendants } from './processTree.mjs';
 const webPort = Number(process.env.WEB_PORT ?? 8081);
 const metroPort = webPort + 1;
 
+const withServices = !process.argv.includes('--no-services');
 const children = [
-  spawn('npx', ['tsx', 'dev/services/main.ts'], { stdio: 'inherit' }),
+  ...(withServices ? [spawn('npx', ['tsx', 'dev/services/main.ts'], { stdio: 'inherit' })] : []),
   spawn('npx', ['expo', 'start', '--web', '--port', String(metroPort)], {
     stdio: 'inherit',
     env: { ...process.env, EXPO_PUBLIC_ENV: process.env.EXPO_PUBLIC_ENV ?? 'dev' },
