@@ -386,4 +386,133 @@ describe('FreimeldenCubit over the real use cases and stand-ins', () => {
     expect(state.error).toBe(FreimeldenNetworkError);
     expect((await core.reports()).length).toBe(before);
   });
+
+  describe('a rack that may have arrived, and the batch kept as it changes', () => {
+    const REPORT_PATH = '/quendra/v1/freimelden';
+    const reportCalls = async () =>
+      ((await (await fetch(`${core.backendUrl}/__dev/requests`)).json()) as Record<string, number>)[
+        REPORT_PATH
+      ] ?? 0;
+
+    function keeperLog() {
+      const kept: { racks: string[]; uncertain: readonly string[] }[] = [];
+      let dropped = 0;
+      return {
+        kept,
+        dropped: () => dropped,
+        keeper: {
+          keep: (batch: { racks: readonly { gestellnummer: string }[]; uncertain: readonly string[] }) =>
+            kept.push({ racks: batch.racks.map((r) => r.gestellnummer), uncertain: batch.uncertain }),
+          drop: () => void dropped++,
+        },
+      };
+    }
+
+    it('keeps a rack whose answer was lost out of TRY AGAIN until the customer sends it again', async () => {
+      const cubit = await batchOf(A, B);
+      await core.backendFault({ cutAfterBody: true, path: REPORT_PATH });
+      await core.backendFault({ status: 500, body: 'Wartung', path: REPORT_PATH });
+      const before = await reportCalls();
+
+      await cubit.submit();
+      const failed = cubit.state as FreimeldenErrorState;
+      expect(failed.kind).toBe('error');
+      expect([...failed.freimeldungen.keys()]).toEqual([A, B]);
+      expect([...failed.uncertain]).toEqual([A]);
+      expect(failed.error.kind).toBe('unknown');
+      expect(await reportCalls()).toBe(before + 2);
+
+      // TRY AGAIN: only B, which is known not to have been taken.
+      await cubit.submit();
+      expect(await reportCalls()).toBe(before + 3);
+      expect(cubit.state.kind).toBe('input');
+      expect([...cubit.state.freimeldungen.keys()]).toEqual([A]);
+      await cubit.submit();
+      expect(await reportCalls()).toBe(before + 3);
+
+      await cubit.sendAgain(A);
+      expect(await reportCalls()).toBe(before + 4);
+      expect(cubit.state).toBeInstanceOf(FreimeldenSuccessState);
+    });
+
+    it('counts a rack as sent into the history without sending it', async () => {
+      const cubit = await batchOf(C);
+      await core.backendFault({ cutAfterBody: true, path: REPORT_PATH });
+      await cubit.submit();
+      const calls = await reportCalls();
+      const history = await core.historyNow();
+
+      await cubit.countAsSent(C);
+
+      expect(cubit.state).toBeInstanceOf(FreimeldenSuccessState);
+      expect(await reportCalls()).toBe(calls);
+      expect(await core.historyNow()).toEqual([C, ...history]);
+    });
+
+    it('queues every rack left with the moment of the first press, those that may have arrived as such', async () => {
+      const queued: { racks: [string, boolean][]; at: Date }[] = [];
+      const pressed = new Date('2026-12-31T09:15:00Z');
+      const cubit = new FreimeldenCubit(core.fetchLocation, A, core.useCase(), ALEX, {
+        outbox: {
+          queue: async (racks, at) => {
+            queued.push({ racks: racks.map(({ rack, uncertain }) => [rack.gestellnummer, uncertain]), at });
+          },
+        },
+        now: () => pressed,
+      });
+      await cubit.addGestell(B, ALEX);
+      await until(cubit, allResolved);
+      await core.backendFault({ cutAfterBody: true, path: REPORT_PATH });
+      await core.backendFault({ status: 503, path: REPORT_PATH });
+
+      await cubit.submit();
+      await cubit.sendLater();
+
+      expect(queued).toEqual([
+        {
+          racks: [
+            [A, true],
+            [B, false],
+          ],
+          at: pressed,
+        },
+      ]);
+      expect(cubit.state).toEqual(expect.objectContaining({ kind: 'success', queued: true }));
+    });
+
+    it('keeps the batch as it changes, marks the rack on its way, and leaves out each accepted rack', async () => {
+      const log = keeperLog();
+      const cubit = new FreimeldenCubit(core.fetchLocation, A, core.useCase(), ALEX, { keeper: log.keeper });
+      await cubit.addGestell(B, ALEX);
+      await until(cubit, allResolved);
+      expect(log.kept.at(-1)).toEqual({ racks: [A, B], uncertain: [] });
+      await core.backendFault({ delayMs: 300, skip: 1, path: REPORT_PATH });
+
+      const sending = cubit.submit();
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      // A is in the backend's hands; B is on its way and would count as "may have arrived" after a kill.
+      expect(log.kept.at(-1)).toEqual({ racks: [B], uncertain: [B] });
+      const keptWhileSending = log.kept.length;
+      await sending;
+      // Both accepted: nothing is kept any more.
+      expect(log.kept.length).toBe(keptWhileSending);
+      expect(log.dropped()).toBeGreaterThan(0);
+    });
+
+    it('continues a kept batch as it was, with its racks, places and pickup information', async () => {
+      const info = new Abholungsinformationen({ hasAbholungMitKran: true, notiz: 'Tor 3' });
+      const source = await batchOf(A, B);
+      source.setData(B, info);
+      const racks = [...source.state.freimeldungen.values()];
+
+      const cubit = new FreimeldenCubit(core.fetchLocation, B, core.useCase(), ALEX, {
+        restored: { racks, selected: B, uncertain: [A] },
+      });
+
+      expect([...cubit.state.freimeldungen.values()].every((rack, i) => rack.equals(racks[i]))).toBe(true);
+      expect(cubit.state.gestellnummer).toBe(B);
+      expect([...cubit.state.uncertain]).toEqual([A]);
+      expect(cubit.state.freimeldungen.get(B)?.abholungsinformationen.equals(info)).toBe(true);
+    });
+  });
 });

@@ -74,6 +74,8 @@ export class FreimeldenCubit extends Cubit<AnyFreimeldenState> {
   private _confirmedAt: Date | undefined;
   /** The rack whose report is on its way: if the app ends now, it may have arrived. */
   private _inFlight: string | undefined;
+  /** Racks of the batch being sent that the backend accepted already: a restored batch leaves them out. */
+  private readonly _accepted = new Set<string>();
   private readonly _keeper: BatchKeeper | undefined;
   private readonly _outbox: BatchOutbox | undefined;
   private readonly _now: () => Date;
@@ -120,8 +122,13 @@ export class FreimeldenCubit extends Cubit<AnyFreimeldenState> {
     }
     const uncertain = new Set(state.uncertain);
     if (this._inFlight !== undefined) uncertain.add(this._inFlight);
+    const racks = [...state.freimeldungen.values()].filter((rack) => !this._accepted.has(rack.gestellnummer));
+    if (racks.length === 0) {
+      this._keeper.drop();
+      return;
+    }
     this._keeper.keep({
-      racks: [...state.freimeldungen.values()],
+      racks,
       selected: state.gestellnummer,
       position: state.position,
       uncertain: [...uncertain],
@@ -304,12 +311,9 @@ export class FreimeldenCubit extends Cubit<AnyFreimeldenState> {
       },
       settled: (rack, accepted) => {
         this._inFlight = undefined;
-        if (!accepted) return;
         // Kept without it: the backend has it, a restored batch must not send it again.
-        const rest = new Map(this.state.freimeldungen);
-        rest.delete(rack);
-        if (rest.size > 0)
-          this._keep(new FreimeldenSubmittingState(position, rest, rest.keys().next().value!, uncertain));
+        if (accepted) this._accepted.add(rack);
+        this._keep(this.state);
       },
     };
     let outcome: Result<GestelleFreimeldenError>;
@@ -318,6 +322,7 @@ export class FreimeldenCubit extends Cubit<AnyFreimeldenState> {
     } catch (error) {
       // Never leave the page locked: the whole batch stays for a retry, and the error still surfaces.
       this._inFlight = undefined;
+      this._accepted.clear();
       this.emit(
         new FreimeldenErrorState(
           position,
@@ -337,6 +342,7 @@ export class FreimeldenCubit extends Cubit<AnyFreimeldenState> {
     const nowUncertain = new Set(uncertain);
     for (const [rack, error] of errors) if (error.kind === 'unknown') nowUncertain.add(rack);
     const remaining = new Map([...batch].filter(([key]) => !sent.has(key)));
+    this._accepted.clear();
     if (remaining.size === 0) {
       this.emit(new FreimeldenSuccessState(position, batch, gestellnummer));
       return;
