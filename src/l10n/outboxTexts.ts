@@ -12,6 +12,7 @@ export interface OutboxTexts {
   readonly sendAgain: string;
   readonly countAsSent: string;
   readonly discard: string;
+  readonly editAddress: string;
   readonly sendNow: string;
   readonly title: string;
   readonly empty: string;
@@ -51,6 +52,7 @@ function textsOf(t: SupplementTable): OutboxTexts {
     sendAgain: t.outbox_send_again,
     countAsSent: t.outbox_count_as_sent,
     discard: t.outbox_discard,
+    editAddress: t.outbox_edit_address,
     sendNow: t.outbox_send_now,
     title: t.outbox_title,
     empty: t.outbox_empty,

@@ -8,7 +8,7 @@ import { NETWORK_SETTLE_MS, OutboxCubit } from './OutboxCubit';
 import { OutboxStore } from './OutboxStore';
 import { retryPauseMs } from './outboxStep';
 
-import { Abholungsinformationen, Address, Freimeldung } from '@/models';
+import { Abholungsinformationen, Address, Freimeldung, UserAddress } from '@/models';
 import { FakeHandledFailureReporter } from '@/platform/errorReporting/fake';
 import { FakeAppLifecycle } from '@/platform/lifecycle/fake';
 import { FakeNetwork } from '@/platform/network/fake';
@@ -278,5 +278,37 @@ describe('the outbox sends one report after the other and stops where the rest w
     await cubit.run();
     expect(await reportCalls()).toBe(calls);
     stop();
+  });
+
+  it('sends a refused report again once its address is corrected, at the same place on the map', async () => {
+    const { cubit } = outbox();
+    const before = (await core.reports()).length;
+    await cubit.add(CONFIRMED_AT, [item(A)]);
+    await core.backendFault({ status: 400, body: { zip: 'unbekannt' }, path: REPORT_PATH });
+    await cubit.run();
+    const [refused] = cubit.state.entries;
+    expect([refused.state, refused.message]).toEqual(['refused', 'zip: unbekannt']);
+
+    await cubit.correctAddress(
+      refused.id,
+      new UserAddress({
+        street: 'Karl-Liebknecht-Straße',
+        streetNumber: '1',
+        postCode: '10178',
+        place: 'Berlin',
+        country: 'Deutschland',
+        countryCode: 'DE',
+      }),
+    );
+
+    expect(cubit.state.entries).toEqual([]);
+    const [sent] = (await core.reports()).slice(before);
+    const position = (sent.resource as { quendraPositionResource: { adresse: Record<string, unknown> } })
+      .quendraPositionResource.adresse;
+    expect(position).toMatchObject({
+      strasseHausnummer: 'Karl-Liebknecht-Straße 1',
+      zip: '10178',
+      latitude: 52.531,
+    });
   });
 });

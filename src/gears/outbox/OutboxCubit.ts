@@ -2,11 +2,13 @@ import { Cubit } from '@/gears/state';
 import type { ClockCheck, HistoryWriter } from '@/gears/use_cases/GestelleFreimeldenUseCase';
 import {
   type Abholungsinformationen,
+  Address,
   FreimeldenApiError,
   type FreimeldenError,
   FreimeldenNetworkError,
-  type Freimeldung,
+  Freimeldung,
   Result,
+  type UserAddress,
 } from '@/models';
 import type { HandledFailureReporter } from '@/platform/errorReporting/types';
 import type { AppLifecyclePort } from '@/platform/lifecycle/types';
@@ -241,6 +243,29 @@ export class OutboxCubit extends Cubit<OutboxState> {
     await this._record(entry.abholungsinformationen, entry.freimeldung);
     await this._deps.store.remove(id);
     await this.reload();
+  }
+
+  /** The customer's correction of a refused report's address; the place on the map stays. */
+  async correctAddress(id: number, edited: UserAddress): Promise<void> {
+    const entry = this.state.entries.find((candidate) => candidate.id === id);
+    const old = entry?.freimeldung.adresse;
+    if (!entry || !old) return;
+    const adresse = new Address({
+      street: edited.street,
+      streetNumber: edited.streetNumber,
+      postCode: edited.postCode,
+      place: edited.place,
+      district: edited.district,
+      countryCode: edited.countryCode,
+      country: edited.country,
+      latitude: old.latitude,
+      longitude: old.longitude,
+      accuracy: old.accuracy,
+      timestamp: old.timestamp,
+    });
+    const { kunde, gestellNummer, notiz } = entry.freimeldung;
+    await this._deps.store.replaceReport(id, new Freimeldung({ kunde, gestellNummer, notiz, adresse }));
+    await this.run();
   }
 
   async discard(id: number): Promise<void> {

@@ -218,6 +218,17 @@ export class OutboxStore {
     });
   }
 
+  /** A refused report with its address corrected: waiting again, as if new. */
+  replaceReport(id: number, freimeldung: Freimeldung): Promise<void> {
+    return this._transaction(async (db) => {
+      await db.run(
+        `UPDATE outbox SET freimeldung = ?, state = 'waiting', message = '', attempts = 0, not_before = NULL
+         WHERE id = ?`,
+        [JSON.stringify(freimeldung.toJson()), id],
+      );
+    });
+  }
+
   remove(id: number): Promise<void> {
     return this._transaction(async (db) => {
       await db.run('DELETE FROM outbox WHERE id = ?', [id]);

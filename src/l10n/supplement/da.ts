@@ -75,6 +75,7 @@ export const da: SupplementTable = {
   outbox_discard: 'KASSÉR',
   outbox_discard_batch: 'KASSÉR',
   outbox_empty: 'Ingen meldinger venter.',
+  outbox_edit_address: 'RET ADRESSE',
   outbox_last_attempt: 'Sidste forsøg: {time}',
   outbox_may_have_arrived_message:
     'Meldingen blev sendt, men der kom intet svar. Den er muligvis modtaget og sendes kun igen, hvis du vælger det.',

@@ -79,6 +79,7 @@ export const de = {
   outbox_discard: 'VERWERFEN',
   outbox_discard_batch: 'VERWERFEN',
   outbox_empty: 'Keine Meldungen warten.',
+  outbox_edit_address: 'ADRESSE ÄNDERN',
   outbox_last_attempt: 'Letzter Versuch: {time}',
   outbox_may_have_arrived_message:
     'Die Meldung wurde gesendet, aber es kam keine Antwort. Sie ist vielleicht angekommen und wird nur erneut gesendet, wenn Sie es wählen.',

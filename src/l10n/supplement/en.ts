@@ -73,6 +73,7 @@ export const en: SupplementTable = {
   outbox_discard: 'DISCARD',
   outbox_discard_batch: 'DISCARD',
   outbox_empty: 'No reports waiting.',
+  outbox_edit_address: 'CHANGE ADDRESS',
   outbox_last_attempt: 'Last attempt: {time}',
   outbox_may_have_arrived_message:
     'The report was sent, but no answer came. It may have arrived, and it is only sent again if you choose so.',

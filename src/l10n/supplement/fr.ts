@@ -77,6 +77,7 @@ export const fr: SupplementTable = {
   outbox_discard: 'SUPPRIMER',
   outbox_discard_batch: 'SUPPRIMER',
   outbox_empty: 'Aucun signalement en attente.',
+  outbox_edit_address: 'MODIFIER L’ADRESSE',
   outbox_last_attempt: 'Dernière tentative : {time}',
   outbox_may_have_arrived_message:
     'Le signalement a été envoyé, mais aucune réponse n’est venue. Il est peut-être arrivé et ne sera renvoyé que si vous le choisissez.',

@@ -78,6 +78,7 @@ export const nl: SupplementTable = {
   outbox_discard: 'VERWIJDEREN',
   outbox_discard_batch: 'VERWIJDEREN',
   outbox_empty: 'Er wachten geen meldingen.',
+  outbox_edit_address: 'ADRES WIJZIGEN',
   outbox_last_attempt: 'Laatste poging: {time}',
   outbox_may_have_arrived_message:
     'De melding is verstuurd, maar er kwam geen antwoord. Ze is mogelijk aangekomen en wordt alleen opnieuw verstuurd als u dat kiest.',

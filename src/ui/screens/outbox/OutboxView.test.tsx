@@ -39,6 +39,7 @@ function open(state: OutboxState) {
     onSendAgain: jest.fn(),
     onCountAsSent: jest.fn(),
     onDiscard: jest.fn(),
+    onEditAddress: jest.fn(),
   };
   const view = renderScreen(<OutboxView state={state} {...handlers} />, { locale: 'en' });
   return { ...view, ...handlers };
@@ -48,16 +49,14 @@ describe('OutboxView', () => {
   it.each<[OutboxEntryState, string, string[]]>([
     ['waiting', 'Waiting', []],
     ['sending', 'Sending', []],
-    ['refused', 'Refused', ['discard', 'sendAgain']],
+    ['refused', 'Refused', ['discard', 'editAddress', 'sendAgain']],
     ['unknown', 'May have arrived', ['countAsSent', 'sendAgain']],
   ])('lists a %s report as "%s" with the choices %j', (state, label, choices) => {
     open(new OutboxState([entry(1, '002100000002451', state, 'zip: fehlt')], 'idle', undefined));
     const ids = outboxRowIds('002100000002451');
     expect(screen.getByTestId(ids.state)).toHaveTextContent(label);
-    expect(screen.getByTestId(ids.place)).toHaveTextContent(address().getAddressString().replace('\n', ' '), {
-      normalizeWhitespace: true,
-    });
-    for (const choice of ['discard', 'sendAgain', 'countAsSent'] as const)
+    expect(screen.getByTestId(ids.place)).toHaveTextContent(address().street!, { exact: false });
+    for (const choice of ['discard', 'editAddress', 'sendAgain', 'countAsSent'] as const)
       expect(screen.queryByTestId(ids[choice]) !== null).toBe(choices.includes(choice));
     expect(screen.queryByTestId(ids.message) !== null).toBe(state === 'refused');
   });

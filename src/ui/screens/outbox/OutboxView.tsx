@@ -16,6 +16,7 @@ export interface OutboxViewProps {
   onSendAgain(id: number): void;
   onCountAsSent(id: number): void;
   onDiscard(id: number): void;
+  onEditAddress(id: number): void;
 }
 
 /** When a report was confirmed or last tried: the time of day, with the date when it is not today. */
@@ -63,6 +64,7 @@ export function OutboxView({
   onSendAgain,
   onCountAsSent,
   onDiscard,
+  onEditAddress,
 }: OutboxViewProps) {
   const s = useS();
   const texts = outboxTextsFor(s.localeName);
@@ -119,11 +121,18 @@ export function OutboxView({
                           testID={ids.countAsSent}
                         />
                       ) : (
-                        <ZorvButton.tertiary
-                          text={texts.discard}
-                          onPressed={() => onDiscard(entry.id)}
-                          testID={ids.discard}
-                        />
+                        <>
+                          <ZorvButton.tertiary
+                            text={texts.discard}
+                            onPressed={() => onDiscard(entry.id)}
+                            testID={ids.discard}
+                          />
+                          <ZorvButton.tertiary
+                            text={texts.editAddress}
+                            onPressed={() => onEditAddress(entry.id)}
+                            testID={ids.editAddress}
+                          />
+                        </>
                       )}
                       <ZorvButton.tertiary
                         text={texts.sendAgain}

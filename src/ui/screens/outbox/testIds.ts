@@ -22,5 +22,6 @@ export const outboxRowIds = (gestellnummer: string) => {
     sendAgain: `${root}.sendAgain`,
     countAsSent: `${root}.countAsSent`,
     discard: `${root}.discard`,
+    editAddress: `${root}.editAddress`,
   } as const;
 };
