@@ -3,8 +3,6 @@ import React, { useEffect } from 'react';
 import { AuthRepository } from '@/gears/auth';
 import { type FreimeldenOutcome, QUEUED } from '@/gears/freimelden/FreimeldenState';
 import { LocationService } from '@/gears/location';
-import { AuthRepository } from '@/gears/auth';
-import { type FreimeldenOutcome, QUEUED } from '@/gears/freimelden/FreimeldenState';
 import { OutboxCubit } from '@/gears/outbox/OutboxCubit';
 import { OutboxStore } from '@/gears/outbox/OutboxStore';
 import { type ScreenProps, useRouter, type ZorvRoute, ZorvRoutes } from '@/gears/routing';

@@ -22,7 +22,7 @@ export function OutboxScreen(_props: ScreenProps['OutboxScreen']) {
     if (!address) return;
     whileShown(
       router.push(
-        ZorvRoutes.editFreimeldeAdresse({
+        ZorvRoutes.editFreimeldungAddress({
           country: address.country,
           countryCode: address.countryCode,
           district: address.district,
