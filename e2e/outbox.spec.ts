@@ -144,6 +144,8 @@ test.describe('the outbox in German', () => {
     await expect(card(page, RACK_B).info).toContainText('Tor 3, hinter der Halle');
     await page.waitForTimeout(300); // the last change is written
 
+    // The browser asks before a reload throws the page away; the batch is kept either way.
+    page.once('dialog', (dialog) => void dialog.accept());
     await page.reload();
     const offer = page.getByTestId(dashboard.keptBatchDialog);
     await expect(offer).toContainText('Die nicht gesendete Freimeldung mit 2 Gestellen fortsetzen?');
