@@ -243,6 +243,11 @@ test.describe('the report page in German', () => {
     await page.waitForTimeout(500);
     await page.reload();
     await expect(page.getByTestId(dashboard.page)).toBeVisible();
+    // The kept batch holds only the rack that was on its way, not the one the backend had accepted.
+    const offer = page.getByTestId(dashboard.keptBatchDialog);
+    await expect(offer).toContainText('mit 1 Gestell');
+    await offer.getByTestId(`${dashboard.keptBatchDialog}.button1`).click();
+    await expect(offer).toHaveCount(0);
     await page.getByTestId(dashboard.history).click();
     await expect(page.locator(`[data-testid^="${historyIds.row}."][data-testid$=".rack"]`)).toHaveText([
       RACK_A,
