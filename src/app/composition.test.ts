@@ -5,8 +5,10 @@ import path from 'node:path';
 import type { Env } from '@/env/Env';
 import { AuthRepository } from '@/gears/auth';
 import { FakeDeviceInfo } from '@/platform/deviceInfo/fake';
+import { FakeHandledFailureReporter } from '@/platform/errorReporting/fake';
 import { FakeGeolocation } from '@/platform/geolocation/fake';
 import { FakeAppLifecycle } from '@/platform/lifecycle/fake';
+import { FakeNetwork } from '@/platform/network/fake';
 import { nodeDatagramTransport } from '@/platform/ntp/node';
 import { openMemoryPreferences } from '@/platform/preferences/memory';
 import { FakeSecureStorage } from '@/platform/secureStorage/fake';
@@ -44,12 +46,15 @@ async function ports(signedIn: boolean): Promise<{ ports: CompositionPorts; file
     ports: {
       preferences,
       env: { apiUrl: 'http://127.0.0.1:9', apiVersion: '2.8.0', logHttpTraffic: false } as unknown as Env,
-      openConnection: () => openNodeConnection(file),
+      openConnection: (fileName?: string) =>
+        openNodeConnection(fileName === undefined ? file : path.join(dir, fileName)),
       secureStorage,
       deviceInfo: new FakeDeviceInfo(),
       geolocation: new FakeGeolocation(),
       lifecycle: new FakeAppLifecycle(),
       ntpTransport: nodeDatagramTransport,
+      network: new FakeNetwork(),
+      failures: new FakeHandledFailureReporter(),
     },
   };
 }
