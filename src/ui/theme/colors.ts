@@ -44,6 +44,10 @@ export const AppColors = {
   warningBackground: '#FFF4E5',
   /** A notice of a failure: light red behind the text. */
   errorBackground: '#FDECEE',
+  /** A notice that asks for a decision (a report that may have arrived): light blue behind the text. */
+  noticeBackground: '#EEF3FA',
+  /** The line between the rows of a list. */
+  listDivider: '#C4C4C4',
   /** A switch's track while off. */
   switchTrackOff: '#9E9E9E',
   /** The development build's corner ribbon. */

@@ -117,20 +117,20 @@ function OutboxLine({ count, summary, lastAttempt, onPress }: OutboxLineProps) {
         <AppIcon name="assets/icons/history.svg" color={AppColors.brandBlue} />
         <View style={styles.text}>
           <ZorvText
-            text={texts.waitingReports(count)}
-            fontSize={16}
+            preset="textBase"
             fontWeight={500}
             color={AppColors.primaryText}
             testID={`${ids.outbox}.count`}
-          />
-          <ZorvText
-            text={summaryText}
-            fontSize={14}
-            color={AppColors.primaryText}
-            testID={`${ids.outbox}.summary`}
-          />
+          >
+            {texts.waitingReports(count)}
+          </ZorvText>
+          <ZorvText preset="body" color={AppColors.primaryText} testID={`${ids.outbox}.summary`}>
+            {summaryText}
+          </ZorvText>
           {lastAttempt ? (
-            <ZorvText text={texts.lastAttempt(lastAttempt)} fontSize={14} color={AppColors.primaryText} />
+            <ZorvText preset="body" color={AppColors.primaryText}>
+              {texts.lastAttempt(lastAttempt)}
+            </ZorvText>
           ) : null}
         </View>
       </Pressable>

@@ -71,18 +71,16 @@ export function FreimeldungCard({
         <ScrollView contentContainerStyle={styles.content} testID={ids.scroll}>
           {uncertain ? (
             <View style={styles.uncertain} role="alert" testID={ids.uncertain}>
-              <ZorvText text={outbox.mayHaveArrivedTitle} fontWeight={500} color={AppColors.primaryText} />
+              <ZorvText fontWeight={500} color={AppColors.primaryText}>
+                {outbox.mayHaveArrivedTitle}
+              </ZorvText>
               <View style={styles.uncertainActions}>
-                <ZorvButton.tertiary
-                  text={outbox.countAsSent}
-                  onPressed={whenIdle(uncertain.onCountAsSent)}
-                  testID={ids.countAsSent}
-                />
-                <ZorvButton.tertiary
-                  text={outbox.sendAgain}
-                  onPressed={whenIdle(uncertain.onSendAgain)}
-                  testID={ids.sendAgain}
-                />
+                <ZorvButton.tertiary onPress={whenIdle(uncertain.onCountAsSent)} testID={ids.countAsSent}>
+                  {outbox.countAsSent}
+                </ZorvButton.tertiary>
+                <ZorvButton.tertiary onPress={whenIdle(uncertain.onSendAgain)} testID={ids.sendAgain}>
+                  {outbox.sendAgain}
+                </ZorvButton.tertiary>
               </View>
             </View>
           ) : null}
@@ -252,7 +250,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     borderLeftWidth: 4,
     borderLeftColor: AppColors.brandBlue,
-    backgroundColor: '#EEF3FA',
+    backgroundColor: AppColors.noticeBackground,
   },
   uncertainActions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
   card: {

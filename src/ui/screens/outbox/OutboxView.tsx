@@ -78,11 +78,13 @@ export function OutboxView({
       <ScrollView contentContainerStyle={styles.content}>
         {reason !== undefined ? (
           <View style={styles.phase} role="alert" testID={outboxIds.phase}>
-            <ZorvText text={reason} color={AppColors.primaryText} />
+            <ZorvText color={AppColors.primaryText}>{reason}</ZorvText>
           </View>
         ) : null}
         {state.entries.length === 0 ? (
-          <ZorvText text={texts.empty} color={AppColors.primaryText} testID={outboxIds.empty} />
+          <ZorvText color={AppColors.primaryText} testID={outboxIds.empty}>
+            {texts.empty}
+          </ZorvText>
         ) : (
           <View testID={outboxIds.list} role="list">
             {state.entries.map((entry) => {
@@ -91,54 +93,50 @@ export function OutboxView({
               return (
                 <View key={entry.id} style={styles.row} role="listitem" testID={ids.root}>
                   <View style={styles.rowHead}>
-                    <ZorvText text={entry.gestellnummer} fontWeight={500} color={AppColors.primaryText} />
+                    <ZorvText fontWeight={500} color={AppColors.primaryText}>
+                      {entry.gestellnummer}
+                    </ZorvText>
                     <ZorvText
-                      text={stateText(texts, entry)}
                       fontWeight={500}
                       color={entry.state === 'waiting' ? AppColors.primaryText : AppColors.brandBlue}
                       testID={ids.state}
-                    />
+                    >
+                      {stateText(texts, entry)}
+                    </ZorvText>
                   </View>
-                  <ZorvText text={address} color={AppColors.primaryText} testID={ids.place} />
-                  <ZorvText
-                    text={texts.confirmedAt(momentText(s.localeName, entry.confirmedAt))}
-                    fontSize={14}
-                    color={AppColors.primaryText}
-                  />
+                  <ZorvText color={AppColors.primaryText} testID={ids.place}>
+                    {address}
+                  </ZorvText>
+                  <ZorvText preset="body" color={AppColors.primaryText}>
+                    {texts.confirmedAt(momentText(s.localeName, entry.confirmedAt))}
+                  </ZorvText>
                   {entry.state === 'refused' ? (
-                    <ZorvText
-                      text={entry.message !== '' ? entry.message : s.edit_address_error_message}
-                      color={AppColors.primaryText}
-                      testID={ids.message}
-                    />
+                    <ZorvText color={AppColors.primaryText} testID={ids.message}>
+                      {entry.message !== '' ? entry.message : s.edit_address_error_message}
+                    </ZorvText>
                   ) : null}
                   {entry.state === 'refused' || entry.state === 'unknown' ? (
                     <View style={styles.actions}>
                       {entry.state === 'unknown' ? (
-                        <ZorvButton.tertiary
-                          text={texts.countAsSent}
-                          onPressed={() => onCountAsSent(entry.id)}
-                          testID={ids.countAsSent}
-                        />
+                        <ZorvButton.tertiary onPress={() => onCountAsSent(entry.id)} testID={ids.countAsSent}>
+                          {texts.countAsSent}
+                        </ZorvButton.tertiary>
                       ) : (
                         <>
+                          <ZorvButton.tertiary onPress={() => onDiscard(entry.id)} testID={ids.discard}>
+                            {texts.discard}
+                          </ZorvButton.tertiary>
                           <ZorvButton.tertiary
-                            text={texts.discard}
-                            onPressed={() => onDiscard(entry.id)}
-                            testID={ids.discard}
-                          />
-                          <ZorvButton.tertiary
-                            text={texts.editAddress}
-                            onPressed={() => onEditAddress(entry.id)}
+                            onPress={() => onEditAddress(entry.id)}
                             testID={ids.editAddress}
-                          />
+                          >
+                            {texts.editAddress}
+                          </ZorvButton.tertiary>
                         </>
                       )}
-                      <ZorvButton.tertiary
-                        text={texts.sendAgain}
-                        onPressed={() => onSendAgain(entry.id)}
-                        testID={ids.sendAgain}
-                      />
+                      <ZorvButton.tertiary onPress={() => onSendAgain(entry.id)} testID={ids.sendAgain}>
+                        {texts.sendAgain}
+                      </ZorvButton.tertiary>
                     </View>
                   ) : null}
                 </View>
@@ -148,12 +146,13 @@ export function OutboxView({
         )}
         {waiting ? (
           <ZorvButton
-            text={texts.sendNow}
-            onPressed={state.phase === 'sending' ? undefined : onSendNow}
+            onPress={state.phase === 'sending' ? undefined : onSendNow}
             isLoading={state.phase === 'sending'}
             style={styles.sendNow}
             testID={outboxIds.sendNow}
-          />
+          >
+            {texts.sendNow}
+          </ZorvButton>
         ) : null}
       </ScrollView>
     </ZorvPage>
@@ -167,13 +166,13 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     borderLeftWidth: 4,
     borderLeftColor: AppColors.brandBlue,
-    backgroundColor: '#EEF3FA',
+    backgroundColor: AppColors.noticeBackground,
   },
   row: {
     paddingVertical: 12,
     gap: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#C4C4C4',
+    borderBottomColor: AppColors.listDivider,
   },
   rowHead: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
