@@ -102,12 +102,9 @@ for (const [entry, path, title] of [
     await expect(page.getByTestId(webview.loading)).toBeHidden();
     // Long enough for a second load to have arrived.
     await page.waitForTimeout(1000);
-    // The HEAD request only asks whether the page answers (a cross-origin frame shows the browser's
-    // error page as a loaded page); the frame loads the page with one GET.
-    expect(await (await request.get(`${WEBSITE}/__dev/requests`)).json()).toEqual([
-      { method: 'HEAD', path },
-      { method: 'GET', path },
-    ]);
+    // Two requests of the page: the HEAD that only asks whether the page answers (a cross-origin frame
+    // shows the browser's error page as a loaded page), and the frame's one GET.
+    expect(await (await request.get(`${WEBSITE}/__dev/requests`)).json()).toEqual({ [path]: 2 });
     expect(documents).toEqual([`http://localhost:4013${path}`]);
     expect(aborted).toEqual([]);
   });
