@@ -38,4 +38,9 @@ module.exports = {
     },
   ],
   testTimeout: 20000,
+  // A fresh worker for every test file. A worker has exited only once the kernel has taken its memory
+  // back; after a dozen screen tests, and more so while a fresh clone transforms every file, that takes
+  // longer than the 500 ms Jest waits before it force-exits the worker and reports a leak. Every worker
+  // holds more than 1 MB, so each is replaced after each file, and those that end the run are new and small.
+  workerIdleMemoryLimit: '1MB',
 };
