@@ -5,6 +5,9 @@ export interface Fault {
   /** Body for a numeric status: a text goes out as plain text, anything else as JSON. */
   readonly body?: unknown;
   readonly delayMs?: number;
+  /** Keep the call waiting until `POST /__dev/faults/release` (or the queue is emptied); then the rest of
+   * the fault applies. A test can act while an answer is surely still on its way, however busy the machine. */
+  readonly hold?: boolean;
   /** Close the connection without an answer. */
   readonly drop?: boolean;
   /** Read the whole request and handle it (the backend stores a report), then close the connection
@@ -23,6 +26,7 @@ export class FaultError extends Error {}
 /** Faults queued by tests; each call takes the first one that matches its path. */
 export class FaultSwitch {
   private _queue: { fault: Fault; left: number; skip: number }[] = [];
+  private _held: (() => void)[] = [];
 
   add(setting: unknown): Fault {
     const fault = parseFault(setting);
@@ -49,8 +53,28 @@ export class FaultSwitch {
     return this._queue.map((entry) => ({ ...entry }));
   }
 
+  /** Resolves on the next release, or after the longest delay a fault may have. */
+  held(): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, MAX_DELAY_MS);
+      this._held.push(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
+  }
+
+  /** Lets every held call go on; the number that were waiting. */
+  release(): number {
+    const held = this._held;
+    this._held = [];
+    for (const go of held) go();
+    return held.length;
+  }
+
   clear(): void {
     this._queue = [];
+    this.release();
   }
 }
 
@@ -61,6 +85,7 @@ function parseFault(setting: unknown): Fault {
     status,
     body,
     delayMs,
+    hold,
     drop,
     cutAfterBody,
     path,
@@ -76,6 +101,7 @@ function parseFault(setting: unknown): Fault {
   if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0 && delayMs <= MAX_DELAY_MS)) {
     throw new FaultError(`delayMs must be a number from 0 to ${MAX_DELAY_MS}`);
   }
+  if (hold !== undefined && typeof hold !== 'boolean') throw new FaultError('hold must be true or false');
   if (drop !== undefined && typeof drop !== 'boolean') throw new FaultError('drop must be true or false');
   if (cutAfterBody !== undefined && typeof cutAfterBody !== 'boolean')
     throw new FaultError('cutAfterBody must be true or false');
@@ -88,13 +114,20 @@ function parseFault(setting: unknown): Fault {
   if (!(typeof skip === 'number' && Number.isInteger(skip) && skip >= 0)) {
     throw new FaultError('skip must be a whole number from 0');
   }
-  if (status === undefined && delayMs === undefined && drop !== true && cutAfterBody !== true) {
-    throw new FaultError('a fault needs a status, a delayMs, drop or cutAfterBody');
+  if (
+    status === undefined &&
+    delayMs === undefined &&
+    hold !== true &&
+    drop !== true &&
+    cutAfterBody !== true
+  ) {
+    throw new FaultError('a fault needs a status, a delayMs, hold, drop or cutAfterBody');
   }
   return {
     status: status as number | string | undefined,
     body,
     delayMs: delayMs as number | undefined,
+    hold: hold as boolean | undefined,
     drop: drop as boolean | undefined,
     cutAfterBody: cutAfterBody as boolean | undefined,
     path: path as string | undefined,

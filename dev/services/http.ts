@@ -67,7 +67,8 @@ export class RequestCounter {
 
 /**
  * Starts a stand-in on 127.0.0.1. Every server answers CORS preflights for local origins and has a fault
- * switch at /__dev/faults that makes its next calls answer with a status, wait, or drop the connection;
+ * switch at /__dev/faults that makes its next calls answer with a status, wait (for a time, or until
+ * POST /__dev/faults/release), or drop the connection;
  * /__dev/requests counts the calls per path (DELETE resets), and POST /__dev/refuse `{"ms": 5000}` stops
  * listening for that long, so connections are refused as by a host that is down.
  */
@@ -129,6 +130,7 @@ export function startHttpService(
     port: running.port,
     close: () => {
       clearTimeout(refusing);
+      faults.release();
       return running.close();
     },
   }));
@@ -145,12 +147,18 @@ async function route(
     await handleFaults(req, res, faults);
     return;
   }
+  if (url.pathname === '/__dev/faults/release') {
+    if (req.method !== 'POST') throw new HttpError(405, 'method not allowed');
+    sendJson(res, 200, { released: faults.release() });
+    return;
+  }
   if (url.pathname.startsWith('/__dev/')) {
     await handler(req, res, url);
     return;
   }
   const fault = faults.take(url.pathname);
   if (fault) {
+    if (fault.hold) await faults.held();
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.drop) {
       req.socket.destroy();

@@ -151,6 +151,8 @@ export async function startReportingCore({ clockDeadlineMs = 500 }: ReportingCor
     reports: async () => (await (await fetch(`${backendUrl}/__dev/reports`)).json()) as StoredReport[],
     backendFault: (fault: object) => post(`${backendUrl}/__dev/faults`, fault),
     geocoderFault: (fault: object) => post(`${geocoderUrl.replace(GEOCODE_PATH, '')}/__dev/faults`, fault),
+    /** Lets the geocoder's calls held by a `hold` fault go on. */
+    geocoderRelease: () => post(`${geocoderUrl.replace(GEOCODE_PATH, '')}/__dev/faults/release`, {}),
     async clearFaults() {
       for (const base of [backendUrl, geocoderUrl.replace(GEOCODE_PATH, '')])
         await fetch(`${base}/__dev/faults`, { method: 'DELETE' });

@@ -192,13 +192,32 @@ describe('backend stand-in', () => {
       expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     });
 
+    it('holds the answer until released, and only the calls it was queued for', async () => {
+      const arrived = async () =>
+        ((await (await fetch(`${base}/__dev/requests`)).json()) as Record<string, number>)[
+          REGISTRATION_PATH
+        ] ?? 0;
+      const before = await arrived();
+      await fault({ hold: true, status: 503, count: 2, path: REGISTRATION_PATH });
+      let answered = 0;
+      const held = [register(), register()].map((call) => call.finally(() => answered++));
+      // Counted on arrival, held in the same turn.
+      while ((await arrived()) < before + 2) await new Promise((resolve) => setTimeout(resolve, 20));
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(answered).toBe(0);
+      const release = await fetch(`${base}/__dev/faults/release`, { method: 'POST' });
+      expect(await release.json()).toEqual({ released: 2 });
+      expect((await Promise.all(held)).map((response) => response.status)).toEqual([503, 503]);
+      expect((await register()).status).toBe(200);
+    });
+
     it('drops the connection', async () => {
       await fault({ drop: true });
       await expect(register()).rejects.toThrow();
       expect((await register()).status).toBe(200);
     });
 
-    it.each([{}, { status: 42 }, { delayMs: -1 }, { drop: true, count: 0 }])(
+    it.each([{}, { status: 42 }, { delayMs: -1 }, { hold: 'yes' }, { drop: true, count: 0 }])(
       'refuses the fault %j',
       async (setting) => {
         expect((await fault(setting)).status).toBe(400);

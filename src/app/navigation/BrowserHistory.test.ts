@@ -37,8 +37,14 @@ class Sheets implements OpenModals {
   }
 }
 
-/** Waits until the browser has told about every move (jsdom, like a browser, tells afterwards). */
-const settled = () => new Promise((resolve) => setTimeout(resolve, 30));
+/**
+ * Waits until the browser has told about every move. jsdom, like a browser, tells afterwards, through a
+ * chain of zero-delay tasks, and the history answers with tasks of its own. Each turn here lets that
+ * chain take a step, however busy the machine; a fixed sleep can be overtaken by it.
+ */
+const settled = async () => {
+  for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 const entry = () => (window.history.state as { kastrelPage?: number } | null)?.kastrelPage;
 
 function keep() {

@@ -386,21 +386,23 @@ describe('assembling and sending a report', () => {
   });
 
   it('a send pressed while the place is being looked up shows busy, and goes out once it is known', async () => {
-    await core.geocoderFault({ delayMs: 400, count: 2 });
+    await core.geocoderFault({ hold: true });
     const { user, closed } = await openReport(RACK_A);
     expect(screen.getByTestId(`${freimeldenIds.card.of(RACK_A).place}.loading`)).toBeTruthy();
     await user.press(card(RACK_A).submit());
     expect(card(RACK_A).submit()).toBeBusy();
     expect(await settled(closed)).toBe('pending');
+    await core.geocoderRelease();
 
     expect(await closedWith(closed)).toBe(true);
     expect(await sentNumbers()).toEqual([RACK_A]);
   });
 
   it('names the rack whose place was not found, sends nothing and lets its address be completed', async () => {
-    await core.geocoderFault({ delayMs: 300, count: 2 });
+    await core.geocoderFault({ hold: true });
     const { user, closed } = await openReport(RACK_A, { fix: NOWHERE });
     await user.press(card(RACK_A).submit());
+    await core.geocoderRelease();
     const dialog = await screen.findByTestId(freimeldenIds.dialogs.addressMissing);
     expect(within(dialog).getByTestId(`${freimeldenIds.dialogs.addressMissing}.message`)).toHaveTextContent(
       `Für das Gestell ${RACK_A} konnte die Adresse nicht vollständig ermittelt werden.`,
