@@ -8,6 +8,7 @@ import { historyIds } from '@/ui/screens/history/testIds';
 import { manualIds as manual, scanIds as scan } from '@/ui/screens/scan/testIds';
 
 import { expectAccessible, expectNoViolations } from './axe';
+import { reportCalls } from './report';
 import { BACKEND as backend, signIn } from './session';
 
 /** The demo customer `signIn` signs in as, as the backend receives it. */
@@ -236,11 +237,13 @@ test.describe('the report page in German', () => {
     await signIn(page, request);
     await openReport(page, RACK_A);
     await addRack(page, RACK_A, RACK_B);
-    await request.post(`${backend}/__dev/faults`, { data: { delayMs: 8000, path: REPORT_PATH, skip: 1 } });
+    await request.post(`${backend}/__dev/faults`, { data: { hold: true, path: REPORT_PATH, skip: 1 } });
+    const before = await reportCalls(request);
 
     await card(page, RACK_B).submit.click();
-    await expect.poll(async () => (await reports(request)).map((r) => r.gestellnummer)).toEqual([RACK_A]);
-    await page.waitForTimeout(500);
+    // The second report leaves only once the first is in the history; it is held at the backend.
+    await expect.poll(() => reportCalls(request)).toBe(before + 2);
+    expect((await reports(request)).map((r) => r.gestellnummer)).toEqual([RACK_A]);
     await page.reload();
     await expect(page.getByTestId(dashboard.page)).toBeVisible();
     // The kept batch holds only the rack that was on its way, not the one the backend had accepted.

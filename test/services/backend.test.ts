@@ -211,6 +211,26 @@ describe('backend stand-in', () => {
       expect((await register()).status).toBe(200);
     });
 
+    it('a held call whose caller has gone changes nothing', async () => {
+      await fault({ hold: true, path: REGISTRATION_PATH });
+      const leaving = new AbortController();
+      const call = fetch(`${base}${REGISTRATION_PATH}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ xdqKundennummer: 'K34567', plz: '20457', telefonnummer: PHONE }),
+        signal: leaving.signal,
+      });
+      while (((await (await fetch(`${base}/__dev/faults`)).json()) as unknown[]).length > 0)
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      leaving.abort();
+      await expect(call).rejects.toThrow();
+      // The server sees the connection close a moment later.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      await fetch(`${base}/__dev/faults/release`, { method: 'POST' });
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect((await fetch(`${base}/__dev/last-code?customer=K34567`)).status).toBe(404);
+    });
+
     it('drops the connection', async () => {
       await fault({ drop: true });
       await expect(register()).rejects.toThrow();
