@@ -7,9 +7,10 @@ import Database from 'better-sqlite3';
 
 import { REPORT_PATH } from '@dev/services/backend';
 import { startReportingCore } from '@test/freimelden/harness';
+import { address } from '@test/models/fixtures';
 
 import { AppDatabase } from '@/gears/db/AppDatabase';
-import { Abholungsinformationen, Address, FreimeldungData } from '@/models';
+import { Abholungsinformationen, FreimeldungData } from '@/models';
 import { openNodeConnection } from '@/platform/sqlite/node';
 
 import { DirectSql } from './history';
@@ -21,17 +22,7 @@ const BATCHES = [
   { racks: 50, runs: 10 },
 ] as const;
 
-const address = new Address({
-  street: 'Invalidenstraße',
-  streetNumber: '117',
-  postCode: '10115',
-  place: 'Berlin',
-  countryCode: 'DE',
-  latitude: 52.531,
-  longitude: 13.3847,
-  accuracy: 8,
-  timestamp: new Date(),
-});
+const place = address({ timestamp: new Date() });
 const info = new Abholungsinformationen({ hasAbholungMitKran: true, notiz: 'Tor 3' });
 
 let serial = 0;
@@ -42,7 +33,7 @@ const racks = (count: number) =>
       new FreimeldungData({
         gestellnummer: String(2_100_000_000_000 + serial++).padStart(15, '0'),
         abholungsinformationen: info,
-        address,
+        address: place,
       }),
   );
 

@@ -1,28 +1,14 @@
 // Writes confirmed reports into an outbox file without end, printing each batch once it is stored;
 // the store test kills this process at random moments.
 import { OutboxStore } from '@/gears/outbox/OutboxStore';
-import { Abholungsinformationen, Address, Freimeldung, FreimeldungData, Kunde } from '@/models';
+import { address, kunde } from '@test/models/fixtures';
+
+import { Abholungsinformationen, Freimeldung, FreimeldungData } from '@/models';
 import { openNodeConnection } from '@/platform/sqlite/node';
 
 const WRITER_CUSTOMER = 'K12345';
+const place = address();
 
-const kunde = new Kunde({
-  xdqKundennummer: WRITER_CUSTOMER,
-  name: 'Anna Berg',
-  telefonnummer: '+491711234567',
-  postCode: '10115',
-});
-const address = new Address({
-  street: 'Invalidenstraße',
-  streetNumber: '117',
-  postCode: '10115',
-  place: 'Berlin',
-  countryCode: 'DE',
-  latitude: 52.531,
-  longitude: 13.3847,
-  accuracy: 8,
-  timestamp: new Date('2026-12-31T08:00:00Z'),
-});
 const rackNumber = (n: number) => `0021${String(n).padStart(11, '0')}`;
 
 async function main(file: string) {
@@ -39,7 +25,7 @@ async function main(file: string) {
         new FreimeldungData({
           gestellnummer,
           abholungsinformationen: Abholungsinformationen.defaultValue,
-          address,
+          address: place,
         }),
     );
     await store.keepBatch({
@@ -55,7 +41,12 @@ async function main(file: string) {
       WRITER_CUSTOMER,
       new Date(),
       numbers.map((gestellNummer) => ({
-        freimeldung: new Freimeldung({ kunde, gestellNummer, notiz: 'Keine Angaben', adresse: address }),
+        freimeldung: new Freimeldung({
+          kunde: kunde(),
+          gestellNummer,
+          notiz: 'Keine Angaben',
+          adresse: place,
+        }),
         abholungsinformationen: Abholungsinformationen.defaultValue,
       })),
     );

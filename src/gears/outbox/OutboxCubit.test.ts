@@ -3,12 +3,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { type ReportingCore, startReportingCore } from '@test/freimelden/harness';
+import { address } from '@test/models/fixtures';
 
 import { NETWORK_SETTLE_MS, OutboxCubit } from './OutboxCubit';
 import { OutboxStore } from './OutboxStore';
 import { retryPauseMs } from './outboxStep';
 
-import { Abholungsinformationen, Address, Freimeldung, UserAddress } from '@/models';
+import { Abholungsinformationen, Freimeldung, UserAddress } from '@/models';
 import { FakeHandledFailureReporter } from '@/platform/errorReporting/fake';
 import { FakeAppLifecycle } from '@/platform/lifecycle/fake';
 import { FakeNetwork } from '@/platform/network/fake';
@@ -56,17 +57,7 @@ const report = (gestellNummer: string) =>
     kunde: core.auth.getKunde(),
     gestellNummer,
     notiz: 'Abholung mit Kran',
-    adresse: new Address({
-      street: 'Invalidenstraße',
-      streetNumber: '117',
-      postCode: '10115',
-      place: 'Berlin',
-      countryCode: 'DE',
-      latitude: 52.531,
-      longitude: 13.3847,
-      accuracy: 8,
-      timestamp: CONFIRMED_AT,
-    }),
+    adresse: address({ latitude: 52.531, timestamp: CONFIRMED_AT }),
   });
 const item = (gestellNummer: string) => ({
   freimeldung: report(gestellNummer),

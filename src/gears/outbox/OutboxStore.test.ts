@@ -5,7 +5,9 @@ import path from 'node:path';
 
 import { OutboxStore } from './OutboxStore';
 
-import { Abholungsinformationen, Address, Freimeldung, FreimeldungData, Kunde } from '@/models';
+import { address, kunde } from '@test/models/fixtures';
+
+import { Abholungsinformationen, Freimeldung, FreimeldungData, Kunde } from '@/models';
 import { openNodeConnection } from '@/platform/sqlite/node';
 
 const ROOT = path.join(__dirname, '../../..');
@@ -48,25 +50,8 @@ function writeUntilKilled(file: string, afterMs: number): Promise<string[]> {
   });
 }
 
-const kunde = new Kunde({
-  xdqKundennummer: 'K12345',
-  name: 'Anna Berg',
-  telefonnummer: '+491711234567',
-  postCode: '10115',
-});
-const address = new Address({
-  street: 'Invalidenstraße',
-  streetNumber: '117',
-  postCode: '10115',
-  place: 'Berlin',
-  countryCode: 'DE',
-  latitude: 52.531,
-  longitude: 13.3847,
-  accuracy: 8,
-  timestamp: new Date('2026-12-31T08:00:00Z'),
-});
-const report = (gestellNummer: string, customer = kunde) =>
-  new Freimeldung({ kunde: customer, gestellNummer, notiz: 'Abholung mit Kran', adresse: address });
+const report = (gestellNummer: string, customer = kunde()) =>
+  new Freimeldung({ kunde: customer, gestellNummer, notiz: 'Abholung mit Kran', adresse: address() });
 
 describe('OutboxStore', () => {
   it('holds every confirmed report exactly once after 20 kills mid-write', async () => {
@@ -143,7 +128,7 @@ describe('OutboxStore', () => {
             hasAbholungMitKran: i === 1,
             notiz: `Tor ${i}`,
           }),
-          address: i === 0 ? address : undefined,
+          address: i === 0 ? address() : undefined,
         }),
     );
     await store.keepBatch({
